@@ -1,0 +1,66 @@
+import { DestroyRef, Injectable } from '@angular/core';
+
+/**
+ * The application's named events and what each carries. Components talk sideways through
+ * these; a name not listed here is not an event of the application.
+ */
+export interface AppEvents {
+  focusOn: string;
+  tagsUpdated: unknown;
+  notificationsUpdated: unknown;
+  notificationBadgeUpdated: number;
+  notificationsOpened: void;
+  notificationsClosed: void;
+  closeNotificationsMenu: void;
+  closeHamburgerMenu: void;
+  closeUserMenu: void;
+  closeSearchBar: void;
+  unfollowed: unknown;
+  pageContentFinishedLoading: void;
+  closeActivatedKeypoints: void;
+  closeActivatedCopyLink: void;
+  hamburgerToggled: boolean;
+  updateTagsFromWidget: unknown;
+  filterCheckboxToggled: unknown;
+  updateAuthorsLabel: unknown;
+  deactivateTabs: { instanceName: string };
+  expandResearchPreferences: void;
+  'ctrl:whileScrolling': unknown;
+}
+
+export type AppEventName = keyof AppEvents;
+type Handler<K extends AppEventName> = (payload: AppEvents[K]) => void;
+
+/**
+ * One bus for the application's named events. Delivery is synchronous, in the order the
+ * listeners were added. Every listener is tied to a lifetime and removed when it ends.
+ */
+@Injectable({ providedIn: 'root' })
+export class EventBus {
+  private readonly listeners = new Map<AppEventName, Set<Handler<never>>>();
+
+  /** Listens to `name` until `lifetime` ends (a component's or a service's DestroyRef). */
+  on<K extends AppEventName>(name: K, handler: Handler<K>, lifetime: DestroyRef): void {
+    let set = this.listeners.get(name);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(name, set);
+    }
+    const entry = handler as Handler<never>;
+    set.add(entry);
+    lifetime.onDestroy(() => set.delete(entry));
+  }
+
+  /** Delivers `payload` to every current listener of `name`. */
+  emit<K extends AppEventName>(name: K, ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]): void {
+    const set = this.listeners.get(name);
+    if (!set) return;
+    // A listener may add or remove listeners while we deliver; deliver to those present now.
+    for (const handler of [...set]) (handler as Handler<K>)(payload[0] as AppEvents[K]);
+  }
+
+  /** How many listeners `name` has; for tests of components that must clean up. */
+  listenerCount(name: AppEventName): number {
+    return this.listeners.get(name)?.size ?? 0;
+  }
+}
