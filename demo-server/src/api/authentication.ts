@@ -1,0 +1,129 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { Fixtures } from '../fixtures.ts';
+import { GENERIC_FAILURE, HttpError, isRecord, readJson, sendEmpty, sendJson } from '../http-util.ts';
+import { clearedSessionCookie, sessionCookie, type SessionStore } from '../sessions.ts';
+import type { ApiContext, ApiRoutes } from './api-routes.ts';
+
+/** Refusal of a wrong PIN; the login screen recognises a wrong PIN by the first sentence. */
+export const PIN_NOT_RECOGNISED = "We don't recognise this PIN. Please check the PIN we emailed you and try again.";
+
+/** Refusal of a PIN with no login waiting for it: the screen goes back to the e-mail step. */
+export const PIN_EXPIRED = 'Your PIN has expired. Please log in again.';
+
+/** How long a login waits for its PIN. */
+export const PIN_VALIDITY_MS = 15 * 60 * 1000;
+
+/** The body of the login call. */
+export interface LoginRequest {
+  /** Lower-case hex SHA-1 of the lower-cased address. */
+  readonly email: string;
+  /** The captcha widget's answer. */
+  readonly recaptchaResponse?: string | null;
+  /** Whether the widget loaded at all. */
+  readonly recaptchaLoaded?: boolean;
+}
+
+/**
+ * Decides on the captcha of a login: a refusal text, or nothing to let it through. The captcha
+ * stand-in plugs in here; until then every login passes.
+ */
+export type CaptchaCheck = (login: LoginRequest) => string | undefined | Promise<string | undefined>;
+
+/** The check used until the captcha stand-in exists. */
+export const acceptEveryCaptcha: CaptchaCheck = () => undefined;
+
+/** What the authentication calls need. */
+export interface AuthenticationOptions {
+  /** The sample accounts. */
+  readonly fixtures: Fixtures;
+  /** The server's sessions. */
+  readonly sessions: SessionStore;
+  /** The PIN every sample account receives. */
+  readonly pin: string;
+  /** The captcha check of the login. */
+  readonly captcha?: CaptchaCheck;
+}
+
+const DIGEST = /^[0-9a-f]{40}$/;
+
+function parseLogin(body: unknown): LoginRequest {
+  if (!isRecord(body) || typeof body['email'] !== 'string' || !DIGEST.test(body['email'])) {
+    throw new HttpError(400, GENERIC_FAILURE);
+  }
+  const response = body['recaptchaResponse'];
+  const loaded = body['recaptchaLoaded'];
+  if (response !== undefined && response !== null && typeof response !== 'string') throw new HttpError(400, GENERIC_FAILURE);
+  if (loaded !== undefined && typeof loaded !== 'boolean') throw new HttpError(400, GENERIC_FAILURE);
+  return { email: body['email'], recaptchaResponse: response, recaptchaLoaded: loaded };
+}
+
+function parsePinRequest(body: unknown): { pin: string; hashedEmail: string } {
+  if (!isRecord(body) || typeof body['pin'] !== 'string' || typeof body['hashedEmail'] !== 'string' ||
+      !DIGEST.test(body['hashedEmail'])) {
+    throw new HttpError(400, GENERIC_FAILURE);
+  }
+  return { pin: body['pin'], hashedEmail: body['hashedEmail'] };
+}
+
+function samePin(given: string, expected: string): boolean {
+  const a = Buffer.from(given, 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The calls under "/api/authentication/". */
+export function authenticationRoutes(options: AuthenticationOptions): ApiRoutes {
+  const { fixtures, sessions, pin } = options;
+  const captcha = options.captcha ?? acceptEveryCaptcha;
+  // Digest to the time its PIN stops being accepted.
+  const waitingForPin = new Map<string, number>();
+
+  function forgetExpired(now: number): void {
+    for (const [digest, until] of waitingForPin) if (until <= now) waitingForPin.delete(digest);
+  }
+
+  async function login({ req, res }: ApiContext): Promise<void> {
+    const request = parseLogin(await readJson(req));
+    const refusal = await captcha(request);
+    if (refusal) throw new HttpError(403, refusal);
+    // Every well-formed address is answered alike, so the answer does not tell who has an
+    // account; the PIN step refuses the ones that cannot sign in by PIN.
+    const now = Date.now();
+    forgetExpired(now);
+    waitingForPin.set(request.email, now + PIN_VALIDITY_MS);
+    sendJson(res, 200, {});
+  }
+
+  async function authenticatePin({ req, res, session }: ApiContext): Promise<void> {
+    const request = parsePinRequest(await readJson(req));
+    const until = waitingForPin.get(request.hashedEmail);
+    if (until === undefined || until <= Date.now()) {
+      waitingForPin.delete(request.hashedEmail);
+      throw new HttpError(403, PIN_EXPIRED);
+    }
+    const account = fixtures.accountByDigest(request.hashedEmail);
+    if (!account || account.signIn !== 'pin' || !samePin(request.pin, pin)) {
+      throw new HttpError(403, PIN_NOT_RECOGNISED);
+    }
+    waitingForPin.delete(request.hashedEmail);
+    // A fresh id at every sign-in, so that an id planted before sign-in is worth nothing.
+    if (session) sessions.end(session.id);
+    const created = sessions.create(account.userId);
+    sendJson(res, 200, {}, { 'Set-Cookie': sessionCookie(created.id) });
+  }
+
+  return {
+    '/api/authentication/check': {
+      HEAD: ({ res, session }) => sendEmpty(res, session ? 200 : 401),
+    },
+    '/api/authentication/login': { POST: login },
+    '/api/authentication/authenticatePin': { POST: authenticatePin },
+    '/api/authentication/logout': {
+      // Signing out twice (this site and the previous one share the path here) is no failure.
+      GET: ({ res, session }) => {
+        if (session) sessions.end(session.id);
+        sendJson(res, 200, {}, { 'Set-Cookie': clearedSessionCookie() });
+      },
+    },
+  };
+}

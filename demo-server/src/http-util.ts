@@ -1,0 +1,95 @@
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+
+/** Largest JSON body the API reads; the portal's request bodies are a few kilobytes at most. */
+export const MAX_JSON_BYTES = 64 * 1024;
+
+/** The text shown for failures that have nothing more specific to say. */
+export const GENERIC_FAILURE = 'We were unable to process your request. Please try again.';
+
+/** A failure that the API answers as `{ backEndMessage }` with its status. */
+export class HttpError extends Error {
+  /** HTTP status of the answer. */
+  readonly status: number;
+
+  constructor(status: number, message: string) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/** Every API answer: the portal's data changes under it, so nothing may be cached. */
+const API_HEADERS: OutgoingHttpHeaders = {
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/** Reads the request body as JSON; a missing, oversized or malformed body is a 400 or 413. */
+export async function readJson(req: IncomingMessage, limit = MAX_JSON_BYTES): Promise<unknown> {
+  // Refused before reading: the server drops an unread body by itself.
+  if (Number(req.headers['content-length'] ?? 0) > limit) throw new HttpError(413, GENERIC_FAILURE);
+  const chunks: Buffer[] = [];
+  let size = 0;
+  // Read to the end even past the limit: leaving the loop early would destroy the socket
+  // before the 413 is written.
+  for await (const chunk of req) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size <= limit) chunks.push(buffer);
+  }
+  if (size > limit) throw new HttpError(413, GENERIC_FAILURE);
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') throw new HttpError(400, GENERIC_FAILURE);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new HttpError(400, GENERIC_FAILURE);
+  }
+}
+
+/** Whether a parsed body is a plain record (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Answers with a JSON body. */
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: OutgoingHttpHeaders = {}): void {
+  const text = Buffer.from(JSON.stringify(body), 'utf8');
+  res.writeHead(status, {
+    ...API_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': text.length,
+    ...headers,
+  });
+  res.end(text);
+}
+
+/** Answers with no body at all. */
+export function sendEmpty(res: ServerResponse, status: number, headers: OutgoingHttpHeaders = {}): void {
+  res.writeHead(status, { ...API_HEADERS, 'Content-Length': 0, ...headers });
+  res.end();
+}
+
+/** Answers an API failure in the back end's error form. */
+export function sendFailure(res: ServerResponse, status: number, message: string, headers: OutgoingHttpHeaders = {}): void {
+  sendJson(res, status, { backEndMessage: message }, headers);
+}
+
+/** Answers with plain text (the static side's errors). */
+export function sendText(res: ServerResponse, status: number, text: string, headers: OutgoingHttpHeaders = {}): void {
+  const body = Buffer.from(text, 'utf8');
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
+  res.end(body);
+}
+
+/** The path of the request exactly as sent, without its query; "" when the target is no path. */
+export function rawPath(req: IncomingMessage): string {
+  const target = req.url ?? '';
+  const end = target.search(/[?#]/);
+  return end === -1 ? target : target.slice(0, end);
+}

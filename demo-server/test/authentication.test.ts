@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { PIN_EXPIRED, PIN_NOT_RECOGNISED } from '../src/api/authentication.ts';
+import { emailDigest } from '../src/fixtures.ts';
+import { GENERIC_FAILURE } from '../src/http-util.ts';
+import { SESSION_COOKIE } from '../src/sessions.ts';
+import { ACCOUNTS, call, cookieOf, loginBody, signIn, startTestServer, TEST_PIN } from './harness.ts';
+
+const server = await startTestServer();
+
+const check = (cookie?: string) =>
+  call(server, '/api/authentication/check', { method: 'HEAD', ...(cookie && { cookie }) }).then((a) => a.status);
+const login = (body: unknown) => call(server, '/api/authentication/login', { method: 'POST', json: body });
+const submitPin = (email: string, pin: string, cookie?: string) =>
+  call(server, '/api/authentication/authenticatePin', {
+    method: 'POST',
+    json: { pin, hashedEmail: emailDigest(email) },
+    ...(cookie && { cookie }),
+  });
+
+describe('session check', () => {
+  test('answers 401 without a cookie and for a cookie naming no session', async () => {
+    assert.equal(await check(), 401);
+    assert.equal(await check(`${SESSION_COOKIE}=made-up`), 401);
+  });
+
+  test('answers 200 with the cookie of a sign-in', async () => {
+    assert.equal(await check(await signIn(server, ACCOUNTS.accepted)), 200);
+  });
+});
+
+describe('login and PIN', () => {
+  test('the right PIN after a login sets an HttpOnly, SameSite=Lax session cookie', async () => {
+    const loginAnswer = await login(loginBody(ACCOUNTS.accepted));
+    assert.equal(loginAnswer.status, 200);
+    assert.equal(loginAnswer.headers['set-cookie'], undefined);
+    const answer = await submitPin(ACCOUNTS.accepted, TEST_PIN);
+    assert.equal(answer.status, 200);
+    const [cookie = ''] = answer.headers['set-cookie'] ?? [];
+    assert.match(cookie, new RegExp(`^${SESSION_COOKIE}=[A-Za-z0-9_-]{43}; `));
+    for (const attribute of ['HttpOnly', 'SameSite=Lax', 'Path=/']) assert.ok(cookie.includes(attribute), attribute);
+  });
+
+  test('every sign-in gets its own session id', async () => {
+    const first = await signIn(server, ACCOUNTS.accepted);
+    const second = await signIn(server, ACCOUNTS.accepted);
+    assert.notEqual(first, second);
+  });
+
+  test('a sign-in replaces the session the browser had', async () => {
+    const old = await signIn(server, ACCOUNTS.accepted);
+    await login(loginBody(ACCOUNTS.admin));
+    const fresh = cookieOf(await submitPin(ACCOUNTS.admin, TEST_PIN, old));
+    assert.notEqual(fresh, old);
+    assert.equal(await check(old), 401);
+    assert.equal(await check(fresh), 200);
+  });
+
+  test('a wrong PIN is refused with the text the login screen looks for, and may be retried', async () => {
+    await login(loginBody(ACCOUNTS.pending));
+    const wrong = await submitPin(ACCOUNTS.pending, '0000');
+    assert.equal(wrong.status, 403);
+    assert.equal(wrong.headers['set-cookie'], undefined);
+    assert.deepEqual(wrong.json, { backEndMessage: PIN_NOT_RECOGNISED });
+    assert.ok(PIN_NOT_RECOGNISED.includes("We don't recognise this PIN."));
+    assert.equal((await submitPin(ACCOUNTS.pending, TEST_PIN)).status, 200);
+  });
+
+  test('a PIN is good for one sign-in only', async () => {
+    await signIn(server, ACCOUNTS.accepted);
+    const again = await submitPin(ACCOUNTS.accepted, TEST_PIN);
+    assert.equal(again.status, 403);
+    assert.deepEqual(again.json, { backEndMessage: PIN_EXPIRED });
+  });
+
+  test('a PIN without a login is refused with a text that sends the user back to the e-mail step', async () => {
+    const answer = await submitPin('never.logged.in@harbourline-capital.example', TEST_PIN);
+    assert.equal(answer.status, 403);
+    assert.deepEqual(answer.json, { backEndMessage: PIN_EXPIRED });
+    assert.ok(!PIN_EXPIRED.includes("We don't recognise this PIN."));
+  });
+
+  test('unknown and staff addresses get the same login answer but no session', async () => {
+    for (const email of ['nobody@harbourline-capital.example', ACCOUNTS.staff]) {
+      const answer = await login(loginBody(email));
+      assert.equal(answer.status, 200, email);
+      const pin = await submitPin(email, TEST_PIN);
+      assert.equal(pin.status, 403, email);
+      assert.deepEqual(pin.json, { backEndMessage: PIN_NOT_RECOGNISED }, email);
+    }
+  });
+
+  test('malformed bodies are refused with 400 and the generic text', async () => {
+    const logins = [
+      {},
+      { email: ACCOUNTS.accepted },
+      { email: emailDigest(ACCOUNTS.accepted).toUpperCase() },
+      { email: emailDigest(ACCOUNTS.accepted), recaptchaLoaded: 'yes' },
+      [emailDigest(ACCOUNTS.accepted)],
+    ];
+    for (const body of logins) {
+      const answer = await login(body);
+      assert.equal(answer.status, 400, JSON.stringify(body));
+      assert.deepEqual(answer.json, { backEndMessage: GENERIC_FAILURE });
+    }
+    const raw = await call(server, '/api/authentication/login', { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+    assert.equal(raw.status, 400);
+    const pins = [{ pin: TEST_PIN }, { pin: 1357, hashedEmail: emailDigest(ACCOUNTS.accepted) }, { pin: TEST_PIN, hashedEmail: ACCOUNTS.accepted }];
+    for (const body of pins) {
+      const answer = await call(server, '/api/authentication/authenticatePin', { method: 'POST', json: body });
+      assert.equal(answer.status, 400, JSON.stringify(body));
+    }
+  });
+
+  test('a body over the size limit is refused with 413, with or without Content-Length', async () => {
+    const json = { ...loginBody(ACCOUNTS.accepted), recaptchaResponse: 'x'.repeat(200_000) };
+    for (const chunked of [false, true]) {
+      const answer = await call(server, '/api/authentication/login', { method: 'POST', json, chunked });
+      assert.equal(answer.status, 413, `chunked ${chunked}`);
+      assert.deepEqual(answer.json, { backEndMessage: GENERIC_FAILURE });
+    }
+  });
+});
+
+describe('logout', () => {
+  test('ends the session and tells the browser to drop the cookie', async () => {
+    const cookie = await signIn(server, ACCOUNTS.accepted);
+    const answer = await call(server, '/api/authentication/logout', { cookie });
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers['set-cookie']?.[0] ?? '', new RegExp(`^${SESSION_COOKIE}=;.*Max-Age=0`));
+    assert.equal(await check(cookie), 401);
+    assert.equal((await call(server, '/api/user/', { cookie })).status, 401);
+  });
+
+  test('a second logout (the previous site\'s, on the same path) and one without a session still answer 200', async () => {
+    const cookie = await signIn(server, ACCOUNTS.accepted);
+    assert.equal((await call(server, '/api/authentication/logout', { cookie })).status, 200);
+    assert.equal((await call(server, '/api/authentication/logout', { cookie })).status, 200);
+    assert.equal((await call(server, '/api/authentication/logout')).status, 200);
+  });
+
+  test('ends only its own session', async () => {
+    const mine = await signIn(server, ACCOUNTS.accepted);
+    const other = await signIn(server, ACCOUNTS.admin);
+    await call(server, '/api/authentication/logout', { cookie: mine });
+    assert.equal(await check(other), 200);
+  });
+});
+
+describe('the demo PIN is a setting', () => {
+  test('a server started with another PIN accepts that one only', async () => {
+    const other = await startTestServer({ pin: '9090' });
+    await call(other, '/api/authentication/login', { method: 'POST', json: loginBody(ACCOUNTS.accepted) });
+    const refused = await call(other, '/api/authentication/authenticatePin', {
+      method: 'POST',
+      json: { pin: TEST_PIN, hashedEmail: emailDigest(ACCOUNTS.accepted) },
+    });
+    assert.equal(refused.status, 403);
+    assert.equal(await signIn(other, ACCOUNTS.accepted, '9090').then((c) => c.length > 0), true);
+  });
+});

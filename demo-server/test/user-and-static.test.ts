@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { NO_SESSION_MESSAGE } from '../src/api/api-routes.ts';
+import { loadFixtures } from '../src/fixtures.ts';
+import { ACCOUNTS, call, fixture, signIn, startTestServer } from './harness.ts';
+
+const server = await startTestServer();
+
+describe('user record', () => {
+  const cases = [
+    { email: ACCOUNTS.accepted, file: 'users/10001.json', roleName: 'ROLE_USER', termsAcceptance: true },
+    { email: ACCOUNTS.pending, file: 'users/10002.json', roleName: 'ROLE_USER', termsAcceptance: false },
+    { email: ACCOUNTS.admin, file: 'users/10003.json', roleName: 'ROLE_ADMIN', termsAcceptance: true },
+  ];
+  for (const { email, file, roleName, termsAcceptance } of cases) {
+    test(`answers the fixture ${file} to ${email}`, async () => {
+      const answer = await call(server, '/api/user/', { cookie: await signIn(server, email) });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers['content-type'], 'application/json; charset=utf-8');
+      assert.equal(answer.headers['cache-control'], 'no-store');
+      assert.deepEqual(answer.json, fixture(file));
+      const record = answer.json as { roleName: string; termsAcceptance: boolean };
+      assert.equal(record.roleName, roleName);
+      assert.equal(record.termsAcceptance, termsAcceptance);
+    });
+  }
+
+  test('is refused with 401 without a session', async () => {
+    const answer = await call(server, '/api/user/');
+    assert.equal(answer.status, 401);
+    assert.deepEqual(answer.json, { backEndMessage: NO_SESSION_MESSAGE });
+  });
+});
+
+describe('reference tags', () => {
+  test('answers the fixture static-tags.json with a session', async () => {
+    const answer = await call(server, '/api/static/tags', { cookie: await signIn(server, ACCOUNTS.accepted) });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.json, fixture('static-tags.json'));
+  });
+
+  test('is refused with 401 without a session', async () => {
+    assert.equal((await call(server, '/api/static/tags')).status, 401);
+  });
+});
+
+describe('API routing', () => {
+  test('an unknown call is 404 and a known call with another method 405, both in the error form', async () => {
+    const unknown = await call(server, '/api/research/nothing');
+    assert.equal(unknown.status, 404);
+    assert.ok(typeof (unknown.json as { backEndMessage?: unknown }).backEndMessage === 'string');
+    const wrongMethod = await call(server, '/api/user/', { method: 'DELETE' });
+    assert.equal(wrongMethod.status, 405);
+    assert.equal(wrongMethod.headers['allow'], 'GET');
+    assert.equal((await call(server, '/api/authentication/check')).status, 405);
+  });
+});
+
+describe('sample data', () => {
+  test('holds the four kinds of account, on .example domains only', () => {
+    const { accounts, userRecord } = loadFixtures();
+    assert.deepEqual(accounts.map((a) => a.email).sort(), Object.values(ACCOUNTS).sort());
+    for (const account of accounts) {
+      assert.match(account.email, /\.example$/);
+      assert.equal(userRecord(account.userId)?.idFromSource, account.userId);
+    }
+    const staff = accounts.find((a) => a.email === ACCOUNTS.staff);
+    assert.equal(staff?.signIn, 'sso');
+    assert.match(ACCOUNTS.staff, /@ostrivane\.example$/);
+  });
+});

@@ -1,0 +1,42 @@
+import { test as base, expect, Page } from '@playwright/test';
+
+/** What went wrong in the page while a test ran. */
+export interface PageProblems {
+  readonly errors: string[];
+}
+
+// Chromium writes its own console line for every failed answer; a 4xx that the test expects
+// (a guest's session check, say) is not a fault of the page.
+const expectedAnswerLine = /^Failed to load resource: the server responded with a status of 4\d\d/;
+
+/**
+ * Tests get a page that records page errors, unhandled rejections and console errors; each
+ * test ends by asserting there were none.
+ */
+export const test = base.extend<{ problems: PageProblems }>({
+  problems: async ({ page }, use) => {
+    const problems: PageProblems = { errors: [] };
+    page.on('pageerror', (error) => problems.errors.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !expectedAnswerLine.test(message.text())) {
+        problems.errors.push(`console error: ${message.text()}`);
+      }
+    });
+    await page.addInitScript(() => {
+      window.addEventListener('unhandledrejection', (event) => {
+        const holder = window as unknown as { __rejections?: string[] };
+        (holder.__rejections ??= []).push(String(event.reason));
+      });
+    });
+    await use(problems);
+    const rejections = await unhandledRejections(page);
+    expect([...problems.errors, ...rejections.map((r) => `unhandled rejection: ${r}`)]).toEqual([]);
+  },
+});
+
+async function unhandledRejections(page: Page): Promise<string[]> {
+  if (page.isClosed()) return [];
+  return page.evaluate(() => (window as unknown as { __rejections?: string[] }).__rejections ?? []);
+}
+
+export { expect };

@@ -1,0 +1,44 @@
+import { defineConfig } from '@playwright/test';
+
+// The test command picks a free port and names the browser; run alone, these defaults apply.
+const port = Number(process.env['E2E_PORT'] ?? 4399);
+const baseURL = `http://127.0.0.1:${port}`;
+const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: './tests',
+  outputDir: '../test-results/browser',
+  fullyParallel: true,
+  forbidOnly: !!process.env['CI'],
+  retries: 0,
+  workers: process.env['CI'] ? 4 : undefined,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: [['list'], ['../scripts/playwright-count-reporter.mjs']],
+  use: {
+    baseURL,
+    trace: 'off',
+    launchOptions: {
+      executablePath,
+      // The machine's network is closed: keep chromium from reaching out on its own.
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  webServer: {
+    command: `node --import tsx demo-server/src/main.ts --port ${port} --faults --root dist/portal`,
+    cwd: '..',
+    url: `${baseURL}/index.html`,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+    timeout: 30_000,
+  },
+});

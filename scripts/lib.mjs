@@ -1,0 +1,99 @@
+// Shared steps of the start and test commands. Plain JavaScript: these run before anything
+// is installed.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync, accessSync, constants } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+export const webRoot = join(root, 'dist', 'portal');
+
+/** Runs a command with inherited output; resolves with its exit code. */
+export function run(command, args, options = {}) {
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    child.on('error', (error) => {
+      console.error(`${command}: ${error.message}`);
+      done(1);
+    });
+    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** Installs the node modules when they are missing or older than the lock file. */
+export async function ensureDependencies() {
+  const lock = join(root, 'package-lock.json');
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return 0;
+  console.log('Installing dependencies (npm ci)...');
+  return run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+/** Path of a binary in node_modules/.bin. */
+export function bin(name) {
+  return join(root, 'node_modules', '.bin', name);
+}
+
+function onPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null;
+}
+
+const browserNames = ['chromium', 'chromium-browser'];
+
+/**
+ * Finds Debian's chromium: the CHROMIUM_PATH setting, then PATH; as root it installs the
+ * package with apt-get when none is found. Resolves with the path, or null with a message.
+ */
+export async function ensureChromium() {
+  const setting = process.env.CHROMIUM_PATH;
+  if (setting) {
+    if (existsSync(setting)) return setting;
+    console.error(`CHROMIUM_PATH names ${setting}, which does not exist.`);
+    return null;
+  }
+  const found = onPath(browserNames);
+  if (found) return found;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && onPath(['apt-get'])) {
+    console.log('No chromium on PATH: installing Debian\'s chromium with apt-get...');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    if ((await run('apt-get', ['update'], { env })) === 0 &&
+        (await run('apt-get', ['install', '-y', 'chromium'], { env })) === 0) {
+      return onPath(browserNames);
+    }
+  }
+  console.error(
+    'The browser tests need chromium. Install it (Debian: apt-get install chromium) or set ' +
+    'CHROMIUM_PATH to the browser binary.',
+  );
+  return null;
+}
+
+/** A free TCP port on 127.0.0.1. */
+export function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.on('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** Whether a command exists, for the messages of the scripts. */
+export function hasCommand(name) {
+  return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
+}

@@ -1,0 +1,73 @@
+// npm test: install what is missing, type-check, build, run the unit tests, the demo back
+// end's tests and the browser tests; print one summary line and exit non-zero on any failure.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { bin, ensureChromium, ensureDependencies, freePort, root, run } from './lib.mjs';
+
+const countsDir = join(root, 'test-results', 'counts');
+rmSync(countsDir, { recursive: true, force: true });
+mkdirSync(countsDir, { recursive: true });
+const env = { ...process.env, COUNTS_DIR: countsDir };
+const failures = [];
+
+async function step(name, command, args, options = {}) {
+  console.log(`\n=== ${name} ===`);
+  const code = await run(command, args, { env, ...options });
+  if (code !== 0) failures.push(name);
+  return code === 0;
+}
+
+if ((await ensureDependencies()) !== 0) {
+  failures.push('install');
+  finish();
+}
+const chromium = await ensureChromium();
+if (!chromium) failures.push('chromium');
+
+await step('type-check', 'npm', ['run', '--silent', 'typecheck']);
+const built = await step('build', bin('ng'), ['build', '--configuration', 'demo']);
+// Dates must not depend on the machine's zone: the unit tests run in another one.
+await step('unit tests', bin('ng'), ['test', '--watch=false'], {
+  env: { ...env, TZ: 'America/New_York' },
+});
+await step('demo back end tests', process.execPath, [
+  '--import', 'tsx', '--test',
+  '--test-reporter=spec', '--test-reporter-destination=stdout',
+  '--test-reporter=./scripts/node-count-reporter.mjs',
+  `--test-reporter-destination=${join(countsDir, 'server.json')}`,
+  ...serverTests(),
+]);
+if (built && chromium) {
+  const port = await freePort();
+  await step('browser tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
+    env: { ...env, CHROMIUM_PATH: chromium, E2E_PORT: String(port) },
+  });
+} else {
+  console.log('\n=== browser tests: not run (no build or no chromium) ===');
+  failures.push('browser tests');
+}
+finish();
+
+function serverTests() {
+  const dir = join('demo-server', 'test');
+  return readdirSync(join(root, dir)).filter((name) => name.endsWith('.test.ts')).map((name) => join(dir, name));
+}
+
+function finish() {
+  let passed = 0;
+  let failed = 0;
+  for (const runner of ['unit', 'server', 'browser']) {
+    const file = join(countsDir, `${runner}.json`);
+    if (!existsSync(file)) continue;
+    const counts = JSON.parse(readFileSync(file, 'utf8'));
+    passed += counts.passed;
+    failed += counts.failed;
+  }
+  // A step that failed without failing a test (type errors, a broken build) still counts.
+  if (failures.length > 0 && failed === 0) failed = failures.length;
+  const line = `tests: ${passed} passed, ${failed} failed`;
+  writeFileSync(join(root, 'test-results', 'summary.txt'), `${line}\n`);
+  if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
+  console.log(line);
+  process.exit(failures.length ? 1 : 0);
+}

@@ -1,0 +1,58 @@
+import dayjs from 'dayjs/esm';
+import { SYDNEY_TIME_ZONE, formatSydney, setDefaultTimeZone, sydney, toIsoUtc } from './dates';
+
+describe('Sydney dates', () => {
+  it('runs in a process zone other than Sydney, so the cases below mean something', () => {
+    const processZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(processZone).not.toBe(SYDNEY_TIME_ZONE);
+    // An hour offset that differs from Sydney's at the same instant, whatever the zone's name.
+    expect(new Date('2024-03-04T20:00:00Z').getTimezoneOffset()).not.toBe(-660);
+  });
+
+  it.each([
+    // An evening publication in UTC is the next day in Sydney (daylight time, +11).
+    ['2024-03-04T20:00:00Z', 'DD MMM YYYY', '05 Mar 2024'],
+    ['2024-01-15T13:30:00.000Z', 'DD MMM YYYY HH:mm Z', '16 Jan 2024 00:30 +11:00'],
+    // Standard time, +10.
+    ['2024-07-15T13:30:00Z', 'DD MMM YYYY HH:mm Z', '15 Jul 2024 23:30 +10:00'],
+    ['2024-07-15T14:00:00Z', 'DD MMM YYYY HH:mm', '16 Jul 2024 00:00'],
+    // A zone named in the text is kept, not read as Sydney's.
+    ['2024-07-15T09:30:00+10:00', 'HH:mm', '09:30'],
+    ['2024-07-15T09:30:00-04:00', 'DD MMM HH:mm', '15 Jul 23:30'],
+    // A text without a zone is a Sydney wall-clock time, not the device's.
+    ['2024-03-04', 'DD MMM YYYY HH:mm Z', '04 Mar 2024 00:00 +11:00'],
+    ['2024-07-15T09:30:00', 'DD MMM YYYY HH:mm Z', '15 Jul 2024 09:30 +10:00'],
+    // Epoch milliseconds and Dates are instants.
+    [Date.UTC(2024, 2, 4, 20), 'DD MMM YYYY', '05 Mar 2024'],
+    [new Date(Date.UTC(2024, 6, 15, 13, 30)), 'HH:mm', '23:30'],
+  ])('formats %s with "%s" as %s', (input, pattern, expected) => {
+    expect(formatSydney(input, pattern)).toBe(expected);
+  });
+
+  it('keeps invalid input invalid', () => {
+    expect(sydney('not a date').isValid()).toBe(false);
+    expect(sydney(null).isValid()).toBe(false);
+  });
+
+  it('computes in Sydney: the start of a Sydney day is 13:00 or 14:00 UTC the day before', () => {
+    expect(sydney('2024-03-04T20:00:00Z').startOf('day').toISOString()).toBe('2024-03-04T13:00:00.000Z');
+    expect(sydney('2024-07-15T20:00:00Z').startOf('day').toISOString()).toBe('2024-07-15T14:00:00.000Z');
+  });
+
+  it('writes time stamps as ISO-8601 in UTC with milliseconds', () => {
+    expect(toIsoUtc('2024-03-04T20:00:00Z')).toBe('2024-03-04T20:00:00.000Z');
+    expect(toIsoUtc(new Date(Date.UTC(2024, 6, 15, 1, 2, 3, 45)))).toBe('2024-07-15T01:02:03.045Z');
+    expect(toIsoUtc('2024-07-15')).toBe('2024-07-14T14:00:00.000Z');
+    expect(toIsoUtc()).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  });
+
+  it('now is in Sydney time', () => {
+    expect(sydney().utcOffset()).toBe(dayjs().tz(SYDNEY_TIME_ZONE).utcOffset());
+    expect([600, 660]).toContain(sydney().utcOffset());
+  });
+
+  it('sets Sydney as the default zone of dayjs.tz', () => {
+    setDefaultTimeZone();
+    expect(dayjs.tz('2024-07-15T09:30:00').toISOString()).toBe('2024-07-14T23:30:00.000Z');
+  });
+});

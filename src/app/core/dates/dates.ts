@@ -1,0 +1,51 @@
+import dayjs from 'dayjs/esm';
+import utc from 'dayjs/esm/plugin/utc';
+import timezone from 'dayjs/esm/plugin/timezone';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+/** The zone of every date the application computes, parses or formats. */
+export const SYDNEY_TIME_ZONE = 'Australia/Sydney';
+
+/** What the date helpers accept: an instant, or a text in ISO-8601 form. */
+export type DateInput = dayjs.ConfigType;
+
+/** A date of the date library, as the helpers hand it out. */
+export type SydneyDate = dayjs.Dayjs;
+
+// An ISO-8601 date or date-time that names no zone: "2024-03-04", "2024-03-04T09:30:00.000".
+const WALL_CLOCK = /^\d{4}-\d{2}(?:-\d{2})?(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/i;
+
+/**
+ * `input` as a date in Sydney time; now when `input` is left out. An ISO text without a zone
+ * ("2024-03-04", "2024-03-04T09:30") is a Sydney wall-clock time, whatever zone the device is
+ * set to; a text that names its zone ("…Z", "…+10:00"), a number or a Date is that instant.
+ * An invalid input stays invalid.
+ */
+export function sydney(input?: DateInput): SydneyDate {
+  if (input === undefined) return dayjs().tz(SYDNEY_TIME_ZONE);
+  if (typeof input === 'string' && WALL_CLOCK.test(input.trim())) {
+    // dayjs.tz reads a text as a wall-clock time in the zone, and ignores any zone it names.
+    const text = input.trim();
+    const local = dayjs(text);
+    return local.isValid() ? dayjs.tz(text, SYDNEY_TIME_ZONE) : local;
+  }
+  const date = dayjs(input);
+  return date.isValid() ? date.tz(SYDNEY_TIME_ZONE) : date;
+}
+
+/** `input` formatted with a date-library `pattern` ("DD MMM YYYY") in Sydney time. */
+export function formatSydney(input: DateInput, pattern: string): string {
+  return sydney(input).format(pattern);
+}
+
+/** ISO-8601 in UTC with milliseconds ("2024-03-04T20:00:00.000Z"), for time stamps the application writes; now when `date` is left out. */
+export function toIsoUtc(date?: DateInput): string {
+  return sydney(date).toISOString();
+}
+
+/** Makes Sydney the date library's default zone, which `dayjs.tz` uses when given none. */
+export function setDefaultTimeZone(): void {
+  dayjs.tz.setDefault(SYDNEY_TIME_ZONE);
+}

@@ -1,0 +1,43 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideRequestLayer } from '../block/request/provide-request-layer';
+import { FakeStateService, provideFakeStateService } from '../../testing/fake-state-service';
+import { provideTestSettings } from '../../testing/test-settings';
+import { PLATFORM } from './shell/platform';
+import { Permissions } from './permissions';
+
+const CHECK = 'https://api.example.test/api/authentication/check';
+
+describe('Permissions', () => {
+  function setup() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRequestLayer(),
+        provideHttpClientTesting(),
+        provideTestSettings(),
+        provideFakeStateService(new FakeStateService()),
+        { provide: PLATFORM, useValue: 'web' },
+      ],
+    });
+    return { permissions: TestBed.inject(Permissions), http: TestBed.inject(HttpTestingController) };
+  }
+
+  it('checks the session with HEAD on the authentication check address', async () => {
+    const { permissions, http } = setup();
+    const check = permissions.isAuthenticated();
+    const call = http.expectOne({ method: 'HEAD', url: CHECK });
+    expect(call.request.headers.get('Accept')).toBe('application/json');
+    expect(call.request.withCredentials).toBe(true);
+    call.flush(null, { status: 200, statusText: 'OK' });
+    await expect(check).resolves.toEqual({ data: null, status: 200 });
+  });
+
+  it('rejects when the cookie is not accepted, and a newer check supersedes an older one', async () => {
+    const { permissions, http } = setup();
+    const older = permissions.isAuthenticated();
+    const newer = permissions.isAuthenticated();
+    await expect(older).rejects.toEqual({ resolvedDuplicate: true });
+    http.match(CHECK).forEach((call) => call.flush(null, { status: 401, statusText: 'Unauthorized' }));
+    await expect(newer).rejects.toEqual({ data: null, status: 401 });
+  });
+});

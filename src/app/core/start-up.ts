@@ -1,0 +1,43 @@
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { UIRouter } from '@uirouter/core';
+import { Logger } from '../block/logger/logger';
+import { AppStorage } from '../block/storage/app-storage';
+import { reportUnhandledRejections } from '../block/exception/app-error-handler';
+import { installAccessCheck } from '../block/router/access-check';
+import { Analytics } from './analytics/analytics';
+import { setDefaultTimeZone } from './dates/dates';
+import { Permissions } from './permissions';
+
+/**
+ * The run steps, once every provider is configured and before the router matches the page's
+ * address: the transition hooks, the page views, the default time zone, the session wipe at
+ * unload and the quiet handling of failures nobody catches.
+ */
+export function provideRunSteps(): EnvironmentProviders {
+  return makeEnvironmentProviders([provideAppInitializer(runSteps)]);
+}
+
+function runSteps(): void {
+  const logger = inject(Logger);
+  const router = inject(UIRouter);
+  const storage = inject(AppStorage);
+  const analytics = inject(Analytics);
+  const window = inject(DOCUMENT).defaultView;
+
+  installAccessCheck(router.transitionService, inject(Permissions));
+  // One page view for the first page and one for every route change.
+  router.transitionService.onSuccess({}, () => analytics.pageView(router.urlService.path()));
+
+  logger.info('app is running');
+  setDefaultTimeZone();
+  if (window) {
+    window.addEventListener('beforeunload', () => {
+      logger.info('resetting session storage beforeunload');
+      storage.session.reset();
+    });
+    reportUnhandledRejections(window, logger);
+  }
+  // The router's own report of failed transitions is silenced; the logger still has them.
+  router.stateService.defaultErrorHandler((error) => logger.info('Transition not completed', error));
+}
