@@ -26,6 +26,7 @@ if (!chromium) failures.push('chromium');
 
 await step('type-check', 'npm', ['run', '--silent', 'typecheck']);
 const built = await step('build', bin('ng'), ['build', '--configuration', 'demo']);
+if (built) await step('initial size', process.execPath, ['scripts/measure-size.mjs']);
 // Dates must not depend on the machine's zone: the unit tests run in another one.
 await step('unit tests', bin('ng'), ['test', '--watch=false'], {
   env: { ...env, TZ: 'America/New_York' },
