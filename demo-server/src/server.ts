@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import type { ApiRoutes } from './api/api-routes.ts';
+import { matchRoute, type ApiRoutes } from './api/api-routes.ts';
 import { authenticationRoutes } from './api/authentication.ts';
 import { staticDataRoutes } from './api/static.ts';
 import { userRoutes } from './api/user.ts';
@@ -68,18 +68,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 
   async function answerApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const route = Object.hasOwn(routes, path) ? routes[path] : undefined;
-    if (!route) {
+    const matched = matchRoute(routes, path);
+    if (!matched) {
       sendFailure(res, 404, 'There is no such call.');
       return;
     }
+    const { route, params } = matched;
     const method = req.method ?? '';
     const handler = Object.hasOwn(route, method) ? route[method] : undefined;
     if (!handler) {
       sendFailure(res, 405, 'This call does not take that method.', { Allow: Object.keys(route).join(', ') });
       return;
     }
-    await handler({ req, res, session: sessions.fromRequest(req) });
+    await handler({ req, res, session: sessions.fromRequest(req), params });
   }
 
   async function answer(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
