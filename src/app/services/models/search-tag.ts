@@ -37,3 +37,49 @@ export interface SearchTag {
 export interface FollowTag extends SearchTag {
   category: 'security' | 'analyst' | 'change';
 }
+
+/** The tags of one category, for display under one heading. */
+export interface TagGroup {
+  /** The category; "search" for free text ("*") and "author" for "analyst". */
+  name: string;
+  /** The group's tags in list order. */
+  tags: SearchTag[];
+}
+
+/**
+ * The back end's static tag data: the options of the filters by category. Sector tags carry
+ * their `children`, child sectors their `parentId`.
+ */
+export interface ReferenceTags {
+  publicationType?: SearchTag[];
+  language?: SearchTag[];
+  recommendation?: SearchTag[];
+  change?: SearchTag[];
+  sector?: SearchTag[];
+  [category: string]: SearchTag[] | undefined;
+}
+
+/**
+ * Tags in the search result screen's address: one parameter per category, the tags of a
+ * category joined by ":", free text under `q` joined by "+". Each tag is its id, ";" and its
+ * value (the id alone when the two are equal), then "^" and its order when it has one.
+ */
+export interface SearchStateParams {
+  /** Free text. */
+  q?: string;
+  change?: string;
+  recommendation?: string;
+  language?: string;
+  publicationType?: string;
+  security?: string;
+  analyst?: string;
+  region?: string;
+  sector?: string;
+  city?: string;
+  /** Copied from a tag's extra of the same name; not read back. */
+  af?: string;
+  /** Copied from a tag's extra of the same name; not read back. */
+  es?: string;
+  /** Other categories the tags carried; written, but not read back. */
+  [parameter: string]: string | undefined;
+}
