@@ -2,8 +2,14 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { matchRoute, type ApiRoutes } from './api/api-routes.ts';
+import { adminRoutes } from './api/admin.ts';
+import { analystRoutes } from './api/analyst.ts';
 import { authenticationRoutes } from './api/authentication.ts';
+import { companyRoutes } from './api/company.ts';
+import { furtherAreaRoutes } from './api/further-areas.ts';
+import { researchRoutes } from './api/research.ts';
 import { staticDataRoutes } from './api/static.ts';
+import { suggestRoutes } from './api/suggest.ts';
 import { userRoutes } from './api/user.ts';
 import { FAULTS_PATH, FaultSwitches } from './faults.ts';
 import { loadFixtures } from './fixtures.ts';
@@ -65,6 +71,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ...authenticationRoutes({ fixtures, sessions, pin }),
     ...userRoutes(fixtures),
     ...staticDataRoutes(fixtures),
+    ...suggestRoutes(fixtures),
+    ...furtherAreaRoutes(fixtures),
+    ...researchRoutes(fixtures),
+    ...companyRoutes(fixtures),
+    ...analystRoutes(fixtures),
+    ...adminRoutes(fixtures),
   };
 
   async function answerApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -91,7 +103,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const fault = faults?.take(req.method ?? '', path);
     if (fault && (await faults?.apply(fault, res))) return;
-    if (isApiPath(path)) await answerApi(req, res, path);
+    // A registered route wins over a file of the web root: the back end serves some files itself.
+    if (isApiPath(path) || matchRoute(routes, path)) await answerApi(req, res, path);
     else await files.serve(req, res);
   }
 

@@ -1,0 +1,205 @@
+import { Injectable, inject } from '@angular/core';
+import { Logger } from '../../block/logger/logger';
+import { Request } from '../../block/request/request';
+import { HttpAnswer, isHttpAnswer } from '../../block/request/request-types';
+import { formatSydney, sydney, toIsoUtc } from '../../core/dates/dates';
+import { Endpoint } from '../../core/endpoint';
+import {
+  DatedRecord,
+  Publication,
+  ReadershipKind,
+  ReadershipStat,
+  ResearchSearchRequest,
+} from '../models/research.models';
+import { ResultPage } from '../models/result-page';
+import { ServiceConstants } from '../service-constants';
+
+const JSON_ACCEPT: Readonly<Record<string, string>> = { Accept: 'application/json' };
+
+/** How publication dates are shown everywhere. */
+export const PUBLICATION_DATE_FORMAT = 'DD MMM YYYY';
+
+/** The publication-link parameters that the guest read passes on, in the order they are written. */
+export interface GuestLinkParams {
+  /** File kind of the link. */
+  f?: string | null;
+  /** Opaque parameter of the mailed link. */
+  uid?: string | null;
+  /** Opaque parameter of the mailed link. */
+  u?: string | null;
+  /** Opaque parameter of the mailed link. */
+  pid?: string | null;
+}
+
+const GUEST_PARAMS = ['f', 'uid', 'u', 'pid'] as const;
+
+const READERSHIP_SEGMENTS: Readonly<Record<ReadershipKind, string>> = {
+  research: ServiceConstants.ENDPOINT.GET_RESEARCH_STATS,
+  deskStrategy: ServiceConstants.ENDPOINT.GET_DESK_STRATEGY_STATS,
+  esg: ServiceConstants.ENDPOINT.GET_ESG_STATS,
+};
+
+/** Research publications: searches, single publications, their files and the most-read lists. */
+@Injectable({ providedIn: 'root' })
+export class ResearchService {
+  private readonly request = inject(Request);
+  private readonly endpoint = inject(Endpoint);
+  private readonly logger = inject(Logger);
+
+  /**
+   * One page of publications. Fills a missing finish date on the caller's own record first.
+   * Several lists of one screen search at once, so this call never cancels another.
+   */
+  search(request: ResearchSearchRequest): Promise<ResultPage<Publication>> {
+    fillFinishDate(request);
+    const { RESEARCH, RESEARCH_SEARCH } = ServiceConstants.ENDPOINT;
+    return this.request
+      .setupRequest<ResultPage<Publication> | null>({
+        method: 'POST',
+        url: this.endpoint.getApiUrl(RESEARCH) + RESEARCH_SEARCH,
+        data: request,
+        headers: JSON_ACCEPT,
+        withCredentials: true,
+        allowDupe: true,
+      })
+      .then((answer) => {
+        this.logger.info('search data', answer.data);
+        return this.cleanPage(answer.data);
+      });
+  }
+
+  /** One publication by its `idFromSource`; `f` (the link's file kind) is passed on when set. */
+  getResearch(id: number | string, f?: string | null): Promise<Publication | undefined> {
+    const query = isGiven(f) ? '?f=' + encodeURIComponent(f) : '';
+    return this.getPublication(this.researchUrl() + encodeURIComponent(String(id)) + query);
+  }
+
+  /** One publication read through a mailed link, with the link's parameters passed on. */
+  getUnauthenticatedResearch(id: number | string, params: GuestLinkParams = {}): Promise<Publication | undefined> {
+    const { RESEARCH_RETRIEVE_UNAUTHENTICATED_ARTICLE } = ServiceConstants.ENDPOINT;
+    let url = this.researchUrl() + RESEARCH_RETRIEVE_UNAUTHENTICATED_ARTICLE + '/' + encodeURIComponent(String(id));
+    for (const name of GUEST_PARAMS) {
+      const value = params[name];
+      if (!isGiven(value)) continue;
+      url += (url.includes('?') ? '&' : '?') + name + '=' + encodeURIComponent(value);
+    }
+    return this.getPublication(url);
+  }
+
+  /**
+   * A most-read list: the research, desk-strategy and ESG lists hold publications; any other
+   * kind, or none, reads the global list of `ReadershipStat` lines.
+   */
+  getReadershipStats(kind: ReadershipKind): Promise<Publication[]>;
+  getReadershipStats(kind?: string | null): Promise<ReadershipStat[]>;
+  getReadershipStats(kind?: string | null): Promise<DatedRecord[]> {
+    const { READERSHIP_STAT, GET_GLOBAL_STATS } = ServiceConstants.ENDPOINT;
+    const segment = isReadershipKind(kind) ? READERSHIP_SEGMENTS[kind] : GET_GLOBAL_STATS;
+    return this.request
+      .setupRequest<DatedRecord[] | null>({
+        method: 'GET',
+        url: this.endpoint.getApiUrl(READERSHIP_STAT) + segment,
+        headers: JSON_ACCEPT,
+        withCredentials: true,
+      })
+      .then((answer) => (Array.isArray(answer.data) ? this.formatDatesToAEST(answer.data) : []));
+  }
+
+  /** The HTML text of a publication file, given its absolute address. */
+  retrieveArticle(url: string): Promise<string> {
+    // The article is HTML, so the call names no answer type.
+    return this.request
+      .setupRequest<unknown>({ method: 'GET', url, withCredentials: true })
+      .then(
+        (answer) => textOf(answer.data),
+        (reason: unknown) => {
+          const text = unparsedText(reason);
+          if (text === undefined) throw reason;
+          return text;
+        },
+      );
+  }
+
+  /** Whether a front-page file exists: resolves with the whole answer when it does. */
+  checkIfFrontPageExists(url: string): Promise<HttpAnswer<unknown>> {
+    return this.request
+      .setupRequest<unknown>({ method: 'GET', url, headers: JSON_ACCEPT, withCredentials: true })
+      .catch((reason: unknown) => {
+        // The file is HTML: a 2xx answer that merely failed to parse as JSON still exists.
+        const text = unparsedText(reason);
+        if (text === undefined || !isHttpAnswer(reason)) throw reason;
+        return { data: text, status: reason.status };
+      });
+  }
+
+  /**
+   * Rewrites publication dates as "DD MMM YYYY" in Sydney time (null when a record has none).
+   * A list loses its empty entries; a single record is cleaned alone; anything else gives nothing.
+   */
+  formatDatesToAEST<T extends DatedRecord>(records: readonly (T | null | undefined)[]): T[];
+  formatDatesToAEST<T extends DatedRecord>(record: T): T;
+  formatDatesToAEST<T extends DatedRecord>(record: T | null | undefined): T | undefined;
+  formatDatesToAEST(input: unknown): unknown {
+    if (Array.isArray(input)) return input.filter(isRecord).map(withSydneyDate);
+    if (isRecord(input)) return withSydneyDate(input);
+    return undefined;
+  }
+
+  private getPublication(url: string): Promise<Publication | undefined> {
+    return this.request
+      .setupRequest<Publication | null>({ method: 'GET', url, headers: JSON_ACCEPT, withCredentials: true })
+      .then((answer) => this.formatDatesToAEST(answer.data));
+  }
+
+  private researchUrl(): string {
+    return this.endpoint.getApiUrl(ServiceConstants.ENDPOINT.RESEARCH);
+  }
+
+  /** The page with its records cleaned; an empty answer is an empty page, not a failure. */
+  private cleanPage(page: ResultPage<Publication> | null): ResultPage<Publication> {
+    if (!isRecord(page)) return { content: [], totalPages: 0, totalElements: 0, first: true, last: true };
+    return { ...page, content: Array.isArray(page.content) ? this.formatDatesToAEST(page.content) : [] };
+  }
+}
+
+/** Sets a missing, null or blank finish date to one calendar year from now in Sydney. */
+function fillFinishDate(request: ResearchSearchRequest): void {
+  const finish = request.finishDate;
+  const empty = finish === undefined || finish === null || (typeof finish === 'string' && finish.trim() === '');
+  if (empty) request.finishDate = toIsoUtc(sydney().add(1, 'year'));
+}
+
+function withSydneyDate<T extends DatedRecord>(record: T): T {
+  const date = record.publicationDate;
+  const shown = isGiven(date) && sydney(date).isValid() ? formatSydney(date, PUBLICATION_DATE_FORMAT) : null;
+  return { ...record, publicationDate: shown };
+}
+
+function isRecord(value: unknown): value is DatedRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isGiven(value: string | null | undefined): value is string {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function isReadershipKind(kind: string | null | undefined): kind is ReadershipKind {
+  return kind === 'research' || kind === 'deskStrategy' || kind === 'esg';
+}
+
+function textOf(body: unknown): string {
+  if (body === null || body === undefined) return '';
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+/**
+ * The text of a 2xx answer that the HTTP client could not read as JSON, which is how an HTML
+ * file arrives through the JSON request layer; undefined for a real failure.
+ */
+function unparsedText(reason: unknown): string | undefined {
+  if (!isHttpAnswer(reason) || reason.status < 200 || reason.status > 299) return undefined;
+  const body = reason.data;
+  if (typeof body !== 'object' || body === null) return undefined;
+  const text = (body as { text?: unknown }).text;
+  return typeof text === 'string' ? text : undefined;
+}

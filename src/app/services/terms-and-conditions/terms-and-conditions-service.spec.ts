@@ -1,0 +1,45 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideRequestLayer } from '../../block/request/provide-request-layer';
+import { PLATFORM } from '../../core/shell/platform';
+import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
+import { provideTestSettings } from '../../../testing/test-settings';
+import termsOfUse from '../../../../demo-server/fixtures/terms/terms-of-use.json';
+import { TermsAndConditionsService } from './terms-and-conditions-service';
+
+function setup() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRequestLayer(),
+      provideHttpClientTesting(),
+      provideTestSettings(),
+      provideFakeStateService(new FakeStateService()),
+      { provide: PLATFORM, useValue: 'web' },
+    ],
+  });
+  return { service: TestBed.inject(TermsAndConditionsService), http: TestBed.inject(HttpTestingController) };
+}
+
+describe('TermsAndConditionsService', () => {
+  it('gets the terms of use and resolves with their sections', async () => {
+    const { service, http } = setup();
+    const answer = service.retrieve();
+    const call = http.expectOne({ method: 'GET', url: 'https://api.example.test/api/static/termsOfUse' });
+    expect(call.request.headers.get('Accept')).toBe('application/json');
+    expect(call.request.withCredentials).toBe(true);
+    call.flush(termsOfUse);
+    const sections = await answer;
+    expect(sections.map((section) => section.contentType)).toContain('TERMSOFUSE_RATINGS_DEFINITIONS');
+    expect(sections).toEqual(termsOfUse);
+  });
+
+  it.each([true, false])('stores the answer %s as {flag} and resolves with the body', async (flag) => {
+    const { service, http } = setup();
+    const answer = service.setTermsAcceptance(flag);
+    const call = http.expectOne({ method: 'POST', url: 'https://api.example.test/api/user/termsAcceptance' });
+    expect(call.request.body).toEqual({ flag });
+    expect(call.request.headers.get('Accept')).toBe('application/json');
+    call.flush({});
+    await expect(answer).resolves.toEqual({});
+  });
+});
