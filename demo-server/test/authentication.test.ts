@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { PIN_EXPIRED, PIN_NOT_RECOGNISED } from '../src/api/authentication.ts';
+import { CAPTCHA_REFUSED, CAPTCHA_SITE_KEY, PIN_EXPIRED, PIN_NOT_RECOGNISED } from '../src/api/authentication.ts';
 import { emailDigest } from '../src/fixtures.ts';
 import { GENERIC_FAILURE } from '../src/http-util.ts';
 import { SESSION_COOKIE } from '../src/sessions.ts';
-import { ACCOUNTS, call, cookieOf, loginBody, signIn, startTestServer, TEST_PIN } from './harness.ts';
+import { ACCOUNTS, CAPTCHA_ANSWER, call, cookieOf, loginBody, signIn, startTestServer, TEST_PIN } from './harness.ts';
 
 const server = await startTestServer();
 
@@ -119,6 +119,39 @@ describe('login and PIN', () => {
       assert.equal(answer.status, 413, `chunked ${chunked}`);
       assert.deepEqual(answer.json, { backEndMessage: GENERIC_FAILURE });
     }
+  });
+});
+
+describe('captcha', () => {
+  test('the stand-in\'s answer is "demo-captcha:" and the site key that the key call gives', async () => {
+    const key = await call(server, '/api/static/captchaClientKey');
+    assert.equal(key.status, 200);
+    assert.deepEqual(key.json, { key: CAPTCHA_SITE_KEY });
+    assert.equal(CAPTCHA_ANSWER, `demo-captcha:${CAPTCHA_SITE_KEY}`);
+    assert.equal((await login(loginBody(ACCOUNTS.accepted))).status, 200);
+  });
+
+  test('a loaded widget with a missing or wrong answer is refused with a text saying so, and no PIN waits', async () => {
+    const email = 'captcha.check@harbourline-capital.example';
+    const wrong = [
+      { email: emailDigest(email), recaptchaLoaded: true },
+      { email: emailDigest(email), recaptchaLoaded: true, recaptchaResponse: 'demo-captcha:another-key' },
+      { email: emailDigest(email), recaptchaResponse: 'anything' },
+      { email: emailDigest(email), recaptchaLoaded: true, recaptchaResponse: null },
+    ];
+    for (const body of wrong) {
+      const answer = await login(body);
+      assert.equal(answer.status, 403, JSON.stringify(body));
+      assert.deepEqual(answer.json, { backEndMessage: CAPTCHA_REFUSED });
+    }
+    assert.match(CAPTCHA_REFUSED, /captcha/i);
+    assert.deepEqual((await submitPin(email, TEST_PIN)).json, { backEndMessage: PIN_EXPIRED });
+  });
+
+  test('a login whose widget never loaded, as the phone build sends it, goes through without an answer', async () => {
+    const answer = await login({ email: emailDigest(ACCOUNTS.pending), recaptchaLoaded: false });
+    assert.equal(answer.status, 200);
+    assert.equal((await submitPin(ACCOUNTS.pending, TEST_PIN)).status, 200);
   });
 });
 

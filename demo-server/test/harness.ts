@@ -5,6 +5,7 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after } from 'node:test';
+import { CAPTCHA_ANSWER_PREFIX, CAPTCHA_SITE_KEY } from '../src/api/authentication.ts';
 import { emailDigest, FIXTURES_DIR } from '../src/fixtures.ts';
 import { startServer, type RunningServer, type ServerOptions } from '../src/server.ts';
 
@@ -124,9 +125,12 @@ export function cookieOf(answer: Answer): string {
   return header.split(';')[0] ?? '';
 }
 
-/** The login call's body for an address. */
+/** The answer the captcha stand-in gives once ticked. */
+export const CAPTCHA_ANSWER = CAPTCHA_ANSWER_PREFIX + CAPTCHA_SITE_KEY;
+
+/** The login call's body for an address, with the stand-in's captcha answer. */
 export function loginBody(email: string): { email: string; recaptchaResponse: string; recaptchaLoaded: boolean } {
-  return { email: emailDigest(email), recaptchaResponse: 'test-answer', recaptchaLoaded: true };
+  return { email: emailDigest(email), recaptchaResponse: CAPTCHA_ANSWER, recaptchaLoaded: true };
 }
 
 /** Signs an address in with e-mail and PIN; resolves with the session cookie. */

@@ -45,7 +45,7 @@ describe('command line', () => {
       assert.equal((await fetch(`${url}/__faults`, { method: 'DELETE' })).status, 204);
       // The PIN from the environment is the one the server accepts.
       const digest = emailDigest(ACCOUNTS.accepted);
-      await fetch(`${url}/api/authentication/login`, { method: 'POST', body: JSON.stringify({ email: digest, recaptchaLoaded: true }) });
+      await fetch(`${url}/api/authentication/login`, { method: 'POST', body: JSON.stringify({ email: digest, recaptchaLoaded: false }) });
       const pin = await fetch(`${url}/api/authentication/authenticatePin`, {
         method: 'POST',
         body: JSON.stringify({ pin: '8642', hashedEmail: digest }),

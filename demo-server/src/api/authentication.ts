@@ -24,13 +24,32 @@ export interface LoginRequest {
 }
 
 /**
- * Decides on the captcha of a login: a refusal text, or nothing to let it through. The captcha
- * stand-in plugs in here; until then every login passes.
+ * Decides on the captcha of a login: a refusal text, or nothing to let it through.
  */
 export type CaptchaCheck = (login: LoginRequest) => string | undefined | Promise<string | undefined>;
 
-/** The check used until the captcha stand-in exists. */
-export const acceptEveryCaptcha: CaptchaCheck = () => undefined;
+/** The site key that GET /api/static/captchaClientKey hands to the login screen. */
+export const CAPTCHA_SITE_KEY = 'demo-portal-site-key';
+
+/** What the demo's captcha stand-in answers once it is ticked: this prefix and the site key. */
+export const CAPTCHA_ANSWER_PREFIX = 'demo-captcha:';
+
+/** Refusal of a login whose captcha answer is missing or wrong. */
+export const CAPTCHA_REFUSED = 'The captcha could not be verified. Please complete the captcha and try again.';
+
+/**
+ * The stand-in's rule: a login whose widget loaded must carry the answer the stand-in gives
+ * for this site key. A login whose widget never loaded (`recaptchaLoaded` false) is let
+ * through, since the phone page never loads the widget; only an explicit false counts so.
+ */
+export function standInCaptcha(siteKey: string = CAPTCHA_SITE_KEY): CaptchaCheck {
+  // The answer is no secret: anyone can read the rule. It only proves the widget was used.
+  const expected = CAPTCHA_ANSWER_PREFIX + siteKey;
+  return (login) => {
+    if (login.recaptchaLoaded === false) return undefined;
+    return login.recaptchaResponse === expected ? undefined : CAPTCHA_REFUSED;
+  };
+}
 
 /** What the authentication calls need. */
 export interface AuthenticationOptions {
@@ -40,7 +59,7 @@ export interface AuthenticationOptions {
   readonly sessions: SessionStore;
   /** The PIN every sample account receives. */
   readonly pin: string;
-  /** The captcha check of the login. */
+  /** The captcha check of the login; by default the stand-in's rule with `CAPTCHA_SITE_KEY`. */
   readonly captcha?: CaptchaCheck;
 }
 
@@ -74,7 +93,7 @@ function samePin(given: string, expected: string): boolean {
 /** The calls under "/api/authentication/". */
 export function authenticationRoutes(options: AuthenticationOptions): ApiRoutes {
   const { fixtures, sessions, pin } = options;
-  const captcha = options.captcha ?? acceptEveryCaptcha;
+  const captcha = options.captcha ?? standInCaptcha();
   // Digest to the time its PIN stops being accepted.
   const waitingForPin = new Map<string, number>();
 

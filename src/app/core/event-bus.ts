@@ -6,8 +6,11 @@ import { DestroyRef, Injectable } from '@angular/core';
  */
 export interface AppEvents {
   focusOn: string;
-  tagsUpdated: unknown;
-  notificationsUpdated: unknown;
+  /** The global search's tags changed in the session store. */
+  tagsUpdated: void;
+  /** The session store's notifications changed; the bell reloads them. */
+  notificationsUpdated: void;
+  /** The session store's unread count, after it changed. */
   notificationBadgeUpdated: number;
   notificationsOpened: void;
   notificationsClosed: void;
@@ -15,7 +18,8 @@ export interface AppEvents {
   closeHamburgerMenu: void;
   closeUserMenu: void;
   closeSearchBar: void;
-  unfollowed: unknown;
+  /** A company or analyst was unfollowed. */
+  unfollowed: { id: number | string | undefined; category: 'security' | 'analyst' };
   pageContentFinishedLoading: void;
   closeActivatedKeypoints: void;
   closeActivatedCopyLink: void;

@@ -20,6 +20,8 @@ export interface RequestConfig {
   readonly allowDupe?: boolean;
   /** Accepted for callers' convenience and ignored: no call has a time limit. */
   readonly timeout?: number;
+  /** How the body is read: JSON (the default) or, for HTML files, as text. */
+  readonly responseType?: 'json' | 'text';
 }
 
 /** An HTTP answer as callers read it: the parsed body and the status number. */

@@ -206,6 +206,15 @@ describe('Request', () => {
       expect(state.transitions).toEqual([]);
     });
 
+    it('reads an answer asked for as text as the text it is', async () => {
+      const { request, http } = setup();
+      const answer = request.setupRequest({ method: 'GET', url: `${API}/files/a.html`, responseType: 'text' });
+      const call = http.expectOne(`${API}/files/a.html`);
+      expect(call.request.responseType).toBe('text');
+      call.flush('<p>Hi</p>');
+      await expect(answer).resolves.toEqual({ data: '<p>Hi</p>', status: 200 });
+    });
+
     it('rejects a network failure with status 0', async () => {
       const { request, http } = setup();
       const outcome = track(request.setupRequest(get(`${API}/api/user/`)));

@@ -218,7 +218,7 @@ export class Request {
         headers: config.headers ? { ...config.headers } : undefined,
         withCredentials: true,
         observe: 'response',
-        responseType: 'json',
+        responseType: config.responseType === 'text' ? ('text' as 'json') : 'json',
       })
       .subscribe({
         next: (response) => call.resolve({ data: response.body as T, status: response.status }),

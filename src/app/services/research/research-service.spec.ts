@@ -206,22 +206,15 @@ describe('ResearchService', () => {
       await expect(answer).resolves.toBe('<div class="WordSection1"><p>Text</p></div>');
     });
 
-    it('reads HTML that the JSON layer could not parse as the text it is, and passes real failures on', async () => {
-      const unparsed = { data: { error: new SyntaxError('Unexpected token <'), text: '<p>Hi</p>' }, status: 200 };
+    it('asks for the HTML as text and passes failures on', async () => {
       const missing = { data: { backEndMessage: 'There is no such file.' }, status: 404 };
-      const setupRequest = vi
-        .fn<(config: RequestConfig) => Promise<unknown>>()
-        .mockRejectedValueOnce(unparsed)
-        .mockRejectedValueOnce(unparsed)
-        .mockRejectedValueOnce(missing)
-        .mockRejectedValueOnce(missing);
+      const setupRequest = vi.fn<(config: RequestConfig) => Promise<unknown>>().mockRejectedValue(missing);
       const { service } = setup({ setupRequest } as unknown as Partial<Request>);
 
-      await expect(service.retrieveArticle(file)).resolves.toBe('<p>Hi</p>');
-      await expect(service.checkIfFrontPageExists(file)).resolves.toEqual({ data: '<p>Hi</p>', status: 200 });
-      expect(setupRequest.mock.calls[1]![0].headers).toEqual({ Accept: 'application/json' });
       await expect(service.retrieveArticle(file)).rejects.toBe(missing);
       await expect(service.checkIfFrontPageExists(file)).rejects.toBe(missing);
+      expect(setupRequest.mock.calls.map(([config]) => config.responseType)).toEqual(['text', 'text']);
+      expect(setupRequest.mock.calls[1]![0].headers).toEqual({ Accept: 'application/json' });
     });
 
     it('checkIfFrontPageExists resolves with the whole answer', async () => {

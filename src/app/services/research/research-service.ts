@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Logger } from '../../block/logger/logger';
 import { Request } from '../../block/request/request';
-import { HttpAnswer, isHttpAnswer } from '../../block/request/request-types';
+import { HttpAnswer } from '../../block/request/request-types';
 import { formatSydney, sydney, toIsoUtc } from '../../core/dates/dates';
 import { Endpoint } from '../../core/endpoint';
 import {
@@ -109,27 +109,19 @@ export class ResearchService {
   retrieveArticle(url: string): Promise<string> {
     // The article is HTML, so the call names no answer type.
     return this.request
-      .setupRequest<unknown>({ method: 'GET', url, withCredentials: true })
-      .then(
-        (answer) => textOf(answer.data),
-        (reason: unknown) => {
-          const text = unparsedText(reason);
-          if (text === undefined) throw reason;
-          return text;
-        },
-      );
+      .setupRequest<string>({ method: 'GET', url, withCredentials: true, responseType: 'text' })
+      .then((answer) => answer.data ?? '');
   }
 
   /** Whether a front-page file exists: resolves with the whole answer when it does. */
   checkIfFrontPageExists(url: string): Promise<HttpAnswer<unknown>> {
-    return this.request
-      .setupRequest<unknown>({ method: 'GET', url, headers: JSON_ACCEPT, withCredentials: true })
-      .catch((reason: unknown) => {
-        // The file is HTML: a 2xx answer that merely failed to parse as JSON still exists.
-        const text = unparsedText(reason);
-        if (text === undefined || !isHttpAnswer(reason)) throw reason;
-        return { data: text, status: reason.status };
-      });
+    return this.request.setupRequest<string>({
+      method: 'GET',
+      url,
+      headers: JSON_ACCEPT,
+      withCredentials: true,
+      responseType: 'text',
+    });
   }
 
   /**
@@ -187,19 +179,3 @@ function isReadershipKind(kind: string | null | undefined): kind is ReadershipKi
   return kind === 'research' || kind === 'deskStrategy' || kind === 'esg';
 }
 
-function textOf(body: unknown): string {
-  if (body === null || body === undefined) return '';
-  return typeof body === 'string' ? body : JSON.stringify(body);
-}
-
-/**
- * The text of a 2xx answer that the HTTP client could not read as JSON, which is how an HTML
- * file arrives through the JSON request layer; undefined for a real failure.
- */
-function unparsedText(reason: unknown): string | undefined {
-  if (!isHttpAnswer(reason) || reason.status < 200 || reason.status > 299) return undefined;
-  const body = reason.data;
-  if (typeof body !== 'object' || body === null) return undefined;
-  const text = (body as { text?: unknown }).text;
-  return typeof text === 'string' ? text : undefined;
-}
