@@ -11,10 +11,10 @@ const expectedAnswerLine = /^Failed to load resource: the server responded with 
 
 /**
  * Tests get a page that records page errors, unhandled rejections and console errors; each
- * test ends by asserting there were none.
+ * test ends by asserting there were none, whether or not it names the fixture.
  */
 export const test = base.extend<{ problems: PageProblems }>({
-  problems: async ({ page }, use) => {
+  problems: [async ({ page }, use) => {
     const problems: PageProblems = { errors: [] };
     page.on('pageerror', (error) => problems.errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
@@ -31,7 +31,7 @@ export const test = base.extend<{ problems: PageProblems }>({
     await use(problems);
     const rejections = await unhandledRejections(page);
     expect([...problems.errors, ...rejections.map((r) => `unhandled rejection: ${r}`)]).toEqual([]);
-  },
+  }, { auto: true }],
 });
 
 async function unhandledRejections(page: Page): Promise<string[]> {

@@ -31,7 +31,19 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: /\.faults\.spec\.ts$/ },
+    // The back end's fault switches are shared by every page: tests that use them run after
+    // all others, one at a time.
+    {
+      name: 'chromium-faults',
+      use: { browserName: 'chromium' },
+      testMatch: /\.faults\.spec\.ts$/,
+      dependencies: ['chromium'],
+      fullyParallel: false,
+      workers: 1,
+    },
+  ],
   webServer: {
     command: `node --import tsx demo-server/src/main.ts --port ${port} --faults --root dist/portal`,
     cwd: '..',

@@ -4,15 +4,17 @@ import { UIRouter } from '@uirouter/core';
 import { Logger } from '../block/logger/logger';
 import { AppStorage } from '../block/storage/app-storage';
 import { reportUnhandledRejections } from '../block/exception/app-error-handler';
-import { installAccessCheck } from '../block/router/access-check';
+import { RouterHelper } from '../block/router/router-helper';
+import { registerScreenMap } from '../config/screen-map';
 import { Analytics } from './analytics/analytics';
 import { setDefaultTimeZone } from './dates/dates';
-import { Permissions } from './permissions';
 
 /**
- * The run steps, once every provider is configured and before the router matches the page's
- * address: the transition hooks, the page views, the default time zone, the session wipe at
- * unload and the quiet handling of failures nobody catches.
+ * The run steps, once every provider is configured: the screen areas' states (the first
+ * step creates the router helper, which installs the transition hooks), the root states, the
+ * old addresses, the page views, the default time zone, the session wipe at unload and the
+ * quiet handling of failures nobody catches. Only then does the router match the page's
+ * address.
  */
 export function provideRunSteps(): EnvironmentProviders {
   return makeEnvironmentProviders([provideAppInitializer(runSteps)]);
@@ -25,7 +27,9 @@ function runSteps(): void {
   const analytics = inject(Analytics);
   const window = inject(DOCUMENT).defaultView;
 
-  installAccessCheck(router.transitionService, inject(Permissions));
+  // Asking for the router helper installs the transition hooks.
+  registerScreenMap(inject(RouterHelper), router);
+
   // One page view for the first page and one for every route change.
   router.transitionService.onSuccess({}, () => analytics.pageView(router.urlService.path()));
 
@@ -40,4 +44,8 @@ function runSteps(): void {
   }
   // The router's own report of failed transitions is silenced; the logger still has them.
   router.stateService.defaultErrorHandler((error) => logger.info('Transition not completed', error));
+
+  // Address matching waited for every state to be registered (the router defers it).
+  router.urlService.listen();
+  router.urlService.sync();
 }

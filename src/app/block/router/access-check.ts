@@ -1,30 +1,66 @@
-import { TransitionService } from '@uirouter/core';
-import { Permissions } from '../../core/permissions';
-import { isResolvedDuplicate } from '../request/request-types';
+import { RolePermission } from './state-definition';
 
-/** Guest pages that a visitor without a session may see. */
-export const GUEST_PAGES: ReadonlySet<string> = new Set([
-  'unauthenticated.login',
+/** The login screen, where a visitor without a session goes. */
+export const LOGIN_STATE = 'unauthenticated.login';
+/** Where a signed-in user lands who asked for a guest page without a signed-in twin. */
+export const OVERVIEW_STATE = 'authenticated.overview';
+/** Where a signed-in user goes until the terms of use are accepted. */
+export const SIMPLE_TERMS_STATE = 'authenticated-simple.simple-terms';
+/** The disclosures a user who has not accepted the terms may still read (the simple footer links there). */
+export const SIMPLE_DISCLOSURES_STATE = 'authenticated-simple.simple-disclosures';
+
+/** Signed-in pages with a guest twin, and that twin. */
+const GUEST_TWINS: Readonly<Record<string, string>> = {
+  'authenticated.disclosures': 'unauthenticated.disclosures',
+  'authenticated.mobile': 'unauthenticated.mobile',
+  'authenticated.terms': 'unauthenticated.terms',
+};
+
+/** Guest pages with a signed-in twin, and that twin. */
+const SIGNED_IN_TWINS: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(GUEST_TWINS).map(([signedIn, guest]) => [guest, signedIn]),
+);
+
+/** Guest pages a visitor without a session may stay on. */
+const GUEST_PAGES: ReadonlySet<string> = new Set([
+  LOGIN_STATE,
   'unauthenticated.disclosures',
   'unauthenticated.mobile',
   'unauthenticated.terms',
   'unauthenticated.error',
 ]);
 
+/** Pages a signed-in user who has not accepted the terms may open. */
+const BEFORE_ACCEPTANCE: ReadonlySet<string> = new Set([SIMPLE_TERMS_STATE, SIMPLE_DISCLOSURES_STATE]);
+
+/** What the access check knows when it decides. */
+export type AccessFacts =
+  | { readonly signedIn: false }
+  | {
+      readonly signedIn: true;
+      /** Whether the user has accepted the terms of use. */
+      readonly termsAccepted: boolean;
+      /** The user record's role. */
+      readonly roleName: string | undefined;
+    };
+
 /**
- * Runs the session check at the start of every transition and sends a visitor without a
- * session from any other page to the login screen. A check superseded by a newer
- * transition's check ends quietly: the newer one decides.
+ * Where a transition to `target` must go instead, or null to let it proceed. A visitor
+ * without a session stays on the guest pages and is sent from a signed-in page to its guest
+ * twin or to the login screen; a signed-in user is held on the simple terms page until the
+ * terms are accepted, then moved from guest pages to their signed-in twins or the overview.
+ * A state that names the one role it admits sends everybody else elsewhere.
  */
-export function installAccessCheck(transitions: TransitionService, permissions: Permissions): void {
-  transitions.onStart({}, (transition) =>
-    permissions.isAuthenticated().then(
-      () => true,
-      (reason: unknown) => {
-        if (isResolvedDuplicate(reason)) return true;
-        if (GUEST_PAGES.has(transition.to().name ?? '')) return true;
-        return transition.router.stateService.target('unauthenticated.login');
-      },
-    ),
-  );
+export function decideAccess(target: string, facts: AccessFacts, role?: RolePermission): string | null {
+  if (!facts.signedIn) {
+    return GUEST_TWINS[target] ?? (GUEST_PAGES.has(target) ? null : LOGIN_STATE);
+  }
+  if (!facts.termsAccepted) {
+    return BEFORE_ACCEPTANCE.has(target) ? null : SIMPLE_TERMS_STATE;
+  }
+  const twin = SIGNED_IN_TWINS[target];
+  if (twin) return twin;
+  if (target.includes('unauthenticated')) return OVERVIEW_STATE;
+  if (role && facts.roleName !== role.only) return role.redirectTo;
+  return null;
 }

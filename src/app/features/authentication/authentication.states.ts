@@ -1,26 +1,38 @@
-import { Ng2StateDeclaration } from '@uirouter/angular';
-import { Login } from './login/login';
+import { Transition } from '@uirouter/core';
+import { StateDefinition } from '../../block/router/state-definition';
+import { loginFrame } from '../../components/navigation/frame-views';
 
 const squashed = { value: '', squash: true };
 
-/** The login screen: a deep link's document parameters, the return address and the message. */
-export const AUTHENTICATION_STATES: Ng2StateDeclaration[] = [
+/**
+ * Guest pages of sign-in: the empty loading and blank pages (where unknown addresses and
+ * the page's first failed transition lead, and whose access check sends the user on) and the
+ * login screen with a deep link's document parameters, the return address and the message.
+ */
+export const AUTHENTICATION_STATES: readonly StateDefinition[] = [
+  { name: 'unauthenticated.loading', config: { url: '/loading' } },
+  { name: 'unauthenticated.blank', config: { url: '/' } },
   {
     name: 'unauthenticated.login',
-    url: '/login?pub_id&file_name&f&u&uid&pid&redirectUri',
-    params: {
-      pub_id: squashed,
-      file_name: squashed,
-      f: squashed,
-      u: squashed,
-      uid: squashed,
-      pid: squashed,
-      redirectUri: squashed,
-      message: squashed,
-      hashedEmail: squashed,
-    },
-    views: {
-      'content@': { component: Login },
+    config: {
+      url: '/login?pub_id&file_name&f&u&uid&pid&redirectUri',
+      params: {
+        pub_id: squashed,
+        file_name: squashed,
+        f: squashed,
+        u: squashed,
+        uid: squashed,
+        pid: squashed,
+        redirectUri: squashed,
+        message: squashed,
+        hashedEmail: squashed,
+      },
+      resolve: [
+        // The screen shows the message handed in (the 401 rule's); the bar stays off phones.
+        { token: 'message', deps: [Transition], resolveFn: (transition: Transition) => transition.params()['message'] ?? '' },
+        { token: 'hideOnPhones', resolveFn: () => true },
+      ],
+      lazyViews: () => loginFrame(import('./login/login').then((m) => m.Login)),
     },
   },
 ];

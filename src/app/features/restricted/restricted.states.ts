@@ -1,14 +1,17 @@
-import { Ng2StateDeclaration } from '@uirouter/angular';
-import { Restricted } from './restricted';
+import { StateDefinition } from '../../block/router/state-definition';
+import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
 
-const list = { value: null, array: true, squash: true };
+// Each holds a name, a list of names, or the empty text.
+const named = { value: '', squash: true };
 
-/** The restricted-content page with what the refused answer named. */
-export const RESTRICTED_STATES: Ng2StateDeclaration[] = [
+/** The restricted-content page, where the 402 rule sends the user with what the refused answer named. */
+export const RESTRICTED_STATES: readonly StateDefinition[] = [
   {
     name: 'authenticated.restricted',
-    url: '/restricted?assetClasses&sectors&regions',
-    params: { assetClasses: list, sectors: list, regions: list },
-    views: { 'content@': { component: Restricted } },
+    config: {
+      url: '/restricted?assetClasses&sectors&regions',
+      params: { assetClasses: named, sectors: named, regions: named },
+      lazyViews: () => loadScreenPlaceholder().then((screen) => ({ $default: screen })),
+    },
   },
 ];

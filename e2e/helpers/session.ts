@@ -1,0 +1,48 @@
+import { createHash } from 'node:crypto';
+import { Page } from '@playwright/test';
+
+/** Sample accounts of the demo back end. */
+export const ACCOUNTS = {
+  /** A client who has accepted the terms. */
+  client: 'morgan.lee@harbourline-capital.example',
+  /** A client who has not accepted the terms. */
+  termsNotAccepted: 'jamie.ortiz@harbourline-capital.example',
+  /** An administrator ("ROLE_ADMIN"). */
+  admin: 'alex.kim@portal-admin.example',
+} as const;
+
+/** The PIN every sample account receives. */
+const DEMO_PIN = '2468';
+
+/** The login body's form of an address: lower-case hex SHA-1 of the lower-cased address. */
+export function emailDigest(email: string): string {
+  return createHash('sha1').update(email.toLowerCase()).digest('hex');
+}
+
+/**
+ * Opens a session for `email` in the page's browser context (the page's request client shares
+ * its cookies), as the login and PIN steps would.
+ */
+export async function signIn(page: Page, email: string): Promise<void> {
+  const digest = emailDigest(email);
+  // Tests running side by side may sign in the same account; a login waiting for its PIN is
+  // then taken by the other test, and a fresh login is asked for.
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const login = await page.request.post('/api/authentication/login', {
+      data: { email: digest, recaptchaResponse: null, recaptchaLoaded: false },
+    });
+    if (!login.ok()) throw new Error(`login answered ${login.status()}`);
+    const pin = await page.request.post('/api/authentication/authenticatePin', {
+      data: { pin: DEMO_PIN, hashedEmail: digest },
+    });
+    if (pin.ok()) return;
+    const text = await pin.text();
+    if (pin.status() !== 403 || !text.includes('expired')) throw new Error(`PIN step answered ${pin.status()}: ${text}`);
+  }
+  throw new Error(`could not sign in ${email}`);
+}
+
+/** Ends the session of the page's browser context on the back end, as an expiry would. */
+export async function endSession(page: Page): Promise<void> {
+  await page.request.get('/api/authentication/logout');
+}

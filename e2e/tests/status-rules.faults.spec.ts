@@ -1,0 +1,84 @@
+import { expect, test } from '../fixtures';
+import { clearFaults, setFault } from '../helpers/faults';
+import { ACCOUNTS, endSession, signIn } from '../helpers/session';
+import { expectScreen, openAddress } from '../helpers/screens';
+
+const ACCESS_MESSAGE = 'We could not validate your access. Please contact your Ostrivane sales representative.';
+
+// The fault switches are shared by the whole back end: these tests run on their own.
+test.describe.configure({ mode: 'serial' });
+
+test.beforeEach(async ({ page }) => {
+  await clearFaults(page);
+});
+
+test.afterEach(async ({ page }) => {
+  await clearFaults(page);
+});
+
+test('a 401 on a call of the signed-in area sends the user to the login screen with the access message', async ({ page }) => {
+  await signIn(page, ACCOUNTS.admin);
+  await page.goto('/#/admin');
+  await expectScreen(page, 'admin');
+
+  // The session ends while the signed-in area's first call is on its way.
+  await setFault(page, { path: '/api/static/tags', method: 'GET', delayMs: 1500 });
+  const tags = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/static/tags');
+  await openAddress(page, '/overview');
+  await tags;
+  await endSession(page);
+
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect(page.getByRole('alert')).toHaveText(ACCESS_MESSAGE);
+});
+
+test('a 402 sends the user to the restricted page with the answer\'s fields, in place of the history entry', async ({ page }) => {
+  await signIn(page, ACCOUNTS.admin);
+  await page.goto('/#/admin');
+  await expectScreen(page, 'admin');
+  const before = await page.evaluate(() => history.length);
+
+  await setFault(page, {
+    path: '/api/static/tags',
+    method: 'GET',
+    status: 402,
+    body: { assetClasses: ['Equities', 'Quant'], sectors: 'Banks', regions: [] },
+  });
+  await openAddress(page, '/overview');
+
+  await expectScreen(page, 'authenticated.restricted', { assetClasses: ['Equities', 'Quant'], sectors: 'Banks' });
+  await expect(page).toHaveURL(/#\/restricted\?/);
+  // The refused address was replaced, not followed by a new entry.
+  expect(await page.evaluate(() => history.length)).toBe(before + 1);
+  await page.goBack();
+  await expectScreen(page, 'admin');
+});
+
+test('a failed user record counts as no session, and the next move loads it again', async ({ page }) => {
+  await signIn(page, ACCOUNTS.client);
+  // Both the first check and the one of the redirect to the login screen fail to load it.
+  await setFault(page, { path: '/api/user/', method: 'GET', status: 404, times: 2 });
+  await page.goto('/#/overview');
+  await expect(page).toHaveURL(/#\/login$/);
+
+  // The session is still good: the next move loads the record and lets the user in.
+  await openAddress(page, '/research');
+  await expectScreen(page, 'authenticated.research');
+});
+
+test('a failed reference-tag fetch on the first page recovers through the blank page; a later one leaves the user in place', async ({ page }) => {
+  await signIn(page, ACCOUNTS.admin);
+  await setFault(page, { path: '/api/static/tags', method: 'GET', status: 404 });
+  await page.goto('/#/overview');
+  // The page's first failed transition leads to the blank page, whose check moves on to the overview.
+  await expectScreen(page, 'authenticated.overview');
+  await expect(page.locator('body')).not.toHaveClass(/wait/);
+
+  await openAddress(page, '/admin');
+  await expectScreen(page, 'admin');
+  await setFault(page, { path: '/api/static/tags', method: 'GET', status: 404 });
+  await openAddress(page, '/research');
+  // A later failure is only logged: the console stays where it was, without the busy cursor.
+  await expect(page.locator('body')).not.toHaveClass(/wait/);
+  await expectScreen(page, 'admin');
+});

@@ -1,0 +1,237 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Ng2StateDeclaration, Ng2ViewDeclaration } from '@uirouter/angular';
+import { RejectType, Rejection, StateDeclaration, TargetState, Transition, UIRouter } from '@uirouter/core';
+import { Analytics } from '../../core/analytics/analytics';
+import { Permissions } from '../../core/permissions';
+import { BrowserWindow } from '../../core/shell/browser-window';
+import { User } from '../../core/user/user';
+import { UserService } from '../../services/user/user-service';
+import { Logger } from '../logger/logger';
+import { isResolvedDuplicate } from '../request/request-types';
+import { AccessFacts, decideAccess } from './access-check';
+import { LazyStateDeclaration, installLazyViews } from './lazy-views';
+import { NewestTransition } from './newest-transition';
+import { RouterHelperConfig } from './router-helper-config';
+import { RolePermission, StateDefinition } from './state-definition';
+
+/** The empty page that an address matching no state leads to; its check decides where next. */
+export const LOADING_STATE = 'unauthenticated.loading';
+/** The empty page the first failed transition of the page leads to. */
+export const BLANK_STATE = 'unauthenticated.blank';
+/** The search result screen, the one state that keeps the global-search mode on. */
+const GLOBAL_SEARCH_STATE = 'authenticated.search.all';
+
+/**
+ * Priority of the access check among the start hooks: above the router's own eager-resolve
+ * hook (1000), so that the check decides before anything of the target is fetched, and a
+ * guest is turned away by the check rather than by a refused resolve.
+ */
+export const ACCESS_CHECK_PRIORITY = 2000;
+
+/** What a hook registration returns: the function that removes the hook. */
+type Deregistration = () => void;
+
+/** The body class that shows the busy cursor while a transition runs. */
+const WAIT_CLASS = 'wait';
+
+/** A check whose call a newer call to the same address cancelled. */
+const CANCELLED = Symbol('cancelled');
+
+/**
+ * Where the application registers its states, and the hooks every transition passes: the
+ * access check at its start, the busy cursor, the scroll to the top on success, and the error
+ * hook that sends the page's first failed transition to the blank page.
+ */
+@Injectable({ providedIn: 'root' })
+export class RouterHelper {
+  private readonly router = inject(UIRouter);
+  private readonly config = inject(RouterHelperConfig);
+  private readonly permissions = inject(Permissions);
+  private readonly userService = inject(UserService);
+  private readonly user = inject(User);
+  private readonly analytics = inject(Analytics);
+  private readonly logger = inject(Logger);
+  private readonly browser = inject(BrowserWindow);
+
+  /** Set by the first routing error of the page's life and never cleared. */
+  private routingErrorSeen = false;
+  private readonly order = new NewestTransition(this.router);
+  private readonly deregistrations: Deregistration[] = [];
+
+  constructor() {
+    this.logger.info('initing router helper');
+    this.deregistrations.push(installLazyViews(this.router, this.order), () => this.order.stop());
+    this.handleRoutingErrors();
+    this.handleRoutingSuccess();
+    this.handleStateChange();
+    inject(DestroyRef).onDestroy(() => this.deregistrations.splice(0).forEach((deregister) => deregister()));
+  }
+
+  /**
+   * Registers the states in list order, each with the `ready` resolve added to its own; a
+   * state whose parent is not registered yet waits for it. Then (again) sends every address
+   * that matches no state to the loading page, replacing the unknown address in the history.
+   */
+  configureRoutes(states: readonly StateDefinition[]): void {
+    for (const definition of states) this.router.stateRegistry.register(this.toDeclaration(definition));
+    this.router.urlService.rules.otherwise({ state: LOADING_STATE, options: { location: 'replace' } });
+  }
+
+  /**
+   * The access check of one transition: where it must go instead (a target without
+   * parameters), or nothing to let it proceed. A check cancelled by a newer transition's
+   * check ends without a redirect: that transition decides.
+   */
+  async handlePermissions(transition: Transition): Promise<TargetState | undefined> {
+    const facts = await this.checkSession();
+    if (facts === CANCELLED) {
+      // Cancelled by something other than a newer transition, this one would go unchecked.
+      return transition.isActive() ? this.handlePermissions(transition) : undefined;
+    }
+    const target = transition.to();
+    const name = target.name ?? '';
+    // Global-search mode ends when the user leaves the search result screen.
+    if (name !== transition.from().name && name !== GLOBAL_SEARCH_STATE) this.user.setSearchFlag(false);
+    const redirect = decideAccess(name, facts, rolePermission(target));
+    return redirect === null ? undefined : this.router.stateService.target(redirect, {}, { inherit: false });
+  }
+
+  /**
+   * Whether the signed-in user has accepted the terms; loads the user record first when the
+   * store is empty, so the record is loaded once per sign-in.
+   */
+  async determineUserStateFromTermsAcceptance(): Promise<boolean> {
+    if (this.user.hasInit()) return this.user.getTermsAcceptance();
+    const record = await this.userService.retrieveUser();
+    this.analytics.setUser(record.idFromSource ?? '', record.roleName ?? null);
+    this.user.handleUserResponse(record);
+    return this.user.getTermsAcceptance();
+  }
+
+  /** Installs the start hook: the busy cursor and the access check. */
+  handleStateChange(): void {
+    const deregister = this.router.transitionService.onStart(
+      {},
+      (transition) => {
+        this.browser.document.body?.classList.add(WAIT_CLASS);
+        return this.handlePermissions(transition);
+      },
+      { priority: ACCESS_CHECK_PRIORITY },
+    );
+    this.deregistrations.push(deregister as Deregistration);
+  }
+
+  /** Installs the success and finish hooks. */
+  handleRoutingSuccess(): void {
+    const transitions = this.router.transitionService;
+    this.deregistrations.push(
+      <Deregistration>transitions.onSuccess({}, () => {
+        const body = this.browser.document.body;
+        if (body) {
+          // Open menus and panels pin the body; a new screen starts unpinned, at the top.
+          body.style.position = 'relative';
+          body.classList.remove(WAIT_CLASS);
+        }
+        this.browser.scrollTo(0, 0);
+      }),
+      <Deregistration>transitions.onFinish({}, () => {
+        this.browser.document.body?.classList.remove(WAIT_CLASS);
+      }),
+    );
+  }
+
+  /** Installs the error hook. */
+  handleRoutingErrors(): void {
+    const deregister = this.router.transitionService.onError({}, (transition) => this.routingError(transition));
+    this.deregistrations.push(deregister as Deregistration);
+  }
+
+  /**
+   * Every transition that does not complete: the busy cursor goes and a line is logged. The
+   * first of the page's life also logs a warning and, unless it was only superseded or
+   * ignored, leads to the blank page; later ones are logged only, and the user stays put.
+   */
+  private routingError(transition: Transition): void {
+    this.browser.document.body?.classList.remove(WAIT_CLASS);
+    const error = transition.error();
+    // Loading a state's screens retries the same transition; that is no routing error.
+    if (isRetry(transition, error)) return;
+    // A transition asked for meanwhile (a status rule's, say) counts as superseding this one,
+    // even while it is still loading its screens.
+    const quiet =
+      error?.type === RejectType.SUPERSEDED || error?.type === RejectType.IGNORED || !this.order.isNewest(transition);
+    const message = `Error routing to ${transition.to().name || 'unknown target'}. ${errorText(error)}`;
+    this.logger.info('Transition not completed', error);
+    if (!this.routingErrorSeen) {
+      this.routingErrorSeen = true;
+      this.logger.warning(message);
+      if (!quiet) this.router.stateService.go(BLANK_STATE).catch(() => undefined);
+    } else if (!quiet) {
+      this.logger.warning(message);
+    }
+  }
+
+  /**
+   * The session check and, when it succeeds, the terms acceptance. Any refusal, also of the
+   * user record, counts as no session and empties the user store; a cancelled call counts as
+   * nothing.
+   */
+  private async checkSession(): Promise<AccessFacts | typeof CANCELLED> {
+    try {
+      await this.permissions.isAuthenticated();
+      const termsAccepted = await this.determineUserStateFromTermsAcceptance();
+      return { signedIn: true, termsAccepted, roleName: this.user.getRoleName() };
+    } catch (reason) {
+      if (isResolvedDuplicate(reason)) return CANCELLED;
+      // Without a session nothing of the last user may stay behind (the poll, the stores), and
+      // the next sign-in, perhaps of someone else, loads its own record.
+      if (this.user.hasInit()) this.user.logOut();
+      return { signedIn: false };
+    }
+  }
+
+  /** The router's declaration of a definition; copies, so one definition can serve many routers. */
+  private toDeclaration({ name, config }: StateDefinition): Ng2StateDeclaration {
+    const { lazyViews, resolve, views, ...rest } = config;
+    const declaration: LazyStateDeclaration = {
+      ...rest,
+      name,
+      resolve: [...(resolve ?? []), ...this.config.resolveAlways],
+    };
+    // The router writes its own marks into view declarations.
+    if (views) declaration.views = copyViews(views);
+    if (lazyViews) declaration.lazyViews = lazyViews;
+    return declaration;
+  }
+}
+
+function copyViews(views: Readonly<Record<string, Ng2ViewDeclaration>>): Record<string, Ng2ViewDeclaration> {
+  return Object.fromEntries(Object.entries(views).map(([name, view]) => [name, { ...view }]));
+}
+
+/** The role rule a state declares in `data.permissions`, when it declares a well-formed one. */
+function rolePermission(state: StateDeclaration): RolePermission | undefined {
+  const rule: unknown = (state.data as { permissions?: unknown } | undefined)?.permissions;
+  if (typeof rule !== 'object' || rule === null) return undefined;
+  const { only, redirectTo } = rule as Partial<RolePermission>;
+  return typeof only === 'string' && typeof redirectTo === 'string' ? { only, redirectTo } : undefined;
+}
+
+/** Whether the transition gave way to another one to the same state (a retry after lazy loading). */
+function isRetry(transition: Transition, error: Rejection | undefined): boolean {
+  if (error?.type !== RejectType.SUPERSEDED) return false;
+  const detail: unknown = error.detail;
+  const next = detail instanceof TargetState ? detail.name() : detail instanceof Transition ? detail.to().name : undefined;
+  return next !== undefined && next === transition.to().name;
+}
+
+/** The text of a transition's failure: the router's reason and what caused it. */
+function errorText(error: Rejection | undefined): string {
+  if (!error) return '';
+  const detail: unknown = error.detail;
+  let cause = '';
+  if (detail instanceof Error) cause = detail.message;
+  else if (typeof detail === 'string') cause = detail;
+  else if (detail instanceof TargetState) cause = detail.toString();
+  return [error.message, cause].filter((part) => part).join(': ');
+}

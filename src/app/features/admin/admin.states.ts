@@ -1,0 +1,23 @@
+import { StateDefinition } from '../../block/router/state-definition';
+import { signedInFrame } from '../../components/navigation/frame-views';
+import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
+
+/** Administrators only; the access check sends everybody else to the research screen. */
+const data = { permissions: { only: 'ROLE_ADMIN', redirectTo: 'authenticated.research' } };
+
+/**
+ * The administration console and its image and video managers: a root of their own beside
+ * `authenticated` (no reference tags), framed by the signed-in bar and footer. The managers
+ * take the landing page's place in the content view.
+ */
+export const ADMIN_STATES: readonly StateDefinition[] = [
+  { name: 'admin', config: { url: '/admin', data, lazyViews: () => signedInFrame(loadScreenPlaceholder()) } },
+  {
+    name: 'admin.imagemanager',
+    config: { url: '/imagemanager', data, lazyViews: () => loadScreenPlaceholder().then((screen) => ({ 'content@': screen })) },
+  },
+  {
+    name: 'admin.videomanager',
+    config: { url: '/videomanager', data, lazyViews: () => loadScreenPlaceholder().then((screen) => ({ 'content@': screen })) },
+  },
+];

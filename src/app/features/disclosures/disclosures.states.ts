@@ -1,0 +1,38 @@
+import { Transition } from '@uirouter/core';
+import { StateDefinition } from '../../block/router/state-definition';
+import { User } from '../../core/user/user';
+import { guestFrame, simpleFrame } from '../../components/navigation/frame-views';
+import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
+
+/**
+ * The simple disclosures serve only a user who has yet to accept the terms (the access check
+ * has already sent guests to the login screen); one who has accepted reads them in the
+ * signed-in frame.
+ */
+function signedInDisclosuresOnceAccepted(transition: Transition): string | undefined {
+  const user = transition.injector().get(User) as User;
+  return user.hasInit() && user.getTermsAcceptance() ? 'authenticated.disclosures' : undefined;
+}
+
+/** The disclosures screen in the three frames. */
+export const DISCLOSURES_STATES: readonly StateDefinition[] = [
+  {
+    name: 'authenticated.disclosures',
+    config: {
+      url: '/disclosures',
+      lazyViews: () => loadScreenPlaceholder().then((screen) => ({ $default: screen })),
+    },
+  },
+  {
+    name: 'authenticated-simple.simple-disclosures',
+    config: {
+      url: '/simple-disclosures',
+      redirectTo: signedInDisclosuresOnceAccepted,
+      lazyViews: () => simpleFrame(loadScreenPlaceholder()),
+    },
+  },
+  {
+    name: 'unauthenticated.disclosures',
+    config: { url: '/guest-disclosure', lazyViews: () => guestFrame(loadScreenPlaceholder()) },
+  },
+];
