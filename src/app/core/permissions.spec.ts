@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../block/request/provide-request-layer';
-import { FakeStateService, provideFakeStateService } from '../../testing/fake-state-service';
-import { provideTestSettings } from '../../testing/test-settings';
-import { PLATFORM } from './shell/platform';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Permissions } from './permissions';
+import { provideApiTesting } from '../../testing/api-testing';
 
 const CHECK = 'https://api.example.test/api/authentication/check';
 
@@ -12,11 +9,7 @@ describe('Permissions', () => {
   function setup() {
     TestBed.configureTestingModule({
       providers: [
-        provideRequestLayer(),
-        provideHttpClientTesting(),
-        provideTestSettings(),
-        provideFakeStateService(new FakeStateService()),
-        { provide: PLATFORM, useValue: 'web' },
+        ...provideApiTesting(),
       ],
     });
     return { permissions: TestBed.inject(Permissions), http: TestBed.inject(HttpTestingController) };

@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
 import analystFixtures from '../../../../demo-server/fixtures/analysts/analysts.json';
 import { AnalystRecord, AnalystSearchRequest } from '../models/analyst.models';
 import { AnalystService } from './analyst-service';
+import { provideApiTesting } from '../../../testing/api-testing';
 
 const API = 'https://api.example.test/api/analyst/';
 const DUPLICATE = { resolvedDuplicate: true };
@@ -16,11 +13,7 @@ const analyst = (id: number): AnalystRecord => analysts.find((a) => a.idFromSour
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(new FakeStateService()),
-      { provide: PLATFORM, useValue: 'web' },
+      ...provideApiTesting(),
     ],
   });
   return { service: TestBed.inject(AnalystService), http: TestBed.inject(HttpTestingController) };

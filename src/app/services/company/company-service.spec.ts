@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
 import companyFixtures from '../../../../demo-server/fixtures/companies/companies.json';
 import { CompanyRecord, CompanySearchRequest } from '../models/company.models';
 import { ResultPage } from '../models/result-page';
 import { CompanyService } from './company-service';
+import { provideApiTesting } from '../../../testing/api-testing';
 
 const API = 'https://api.example.test/api/company/';
 const DUPLICATE = { resolvedDuplicate: true };
@@ -17,11 +14,7 @@ const company = (id: number): CompanyRecord => companies.find((c) => c.id === id
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(new FakeStateService()),
-      { provide: PLATFORM, useValue: 'web' },
+      ...provideApiTesting(),
     ],
   });
   return { service: TestBed.inject(CompanyService), http: TestBed.inject(HttpTestingController) };

@@ -1,23 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
 import disclosures from '../../../../demo-server/fixtures/disclosures/disclosures.json';
 import { DisclosureSearchRequest } from '../models/disclosures.models';
 import { DisclosuresService } from './disclosures-service';
+import { provideApiTesting } from '../../../testing/api-testing';
 
 const SEARCH = 'https://api.example.test/api/research/searchDisclosures';
 
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(new FakeStateService()),
-      { provide: PLATFORM, useValue: 'web' },
+      ...provideApiTesting(),
     ],
   });
   return { service: TestBed.inject(DisclosuresService), http: TestBed.inject(HttpTestingController) };

@@ -1,23 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
 import events from '../../../../demo-server/fixtures/events/events.json';
 import { EventsRequest, EventsResult } from '../models/events.models';
 import { EventService } from './event-service';
+import { provideApiTesting } from '../../../testing/api-testing';
 
 const DISCOVER = 'https://api.example.test/api/events/discover';
 
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(new FakeStateService()),
-      { provide: PLATFORM, useValue: 'web' },
+      ...provideApiTesting(),
     ],
   });
   return { service: TestBed.inject(EventService), http: TestBed.inject(HttpTestingController) };

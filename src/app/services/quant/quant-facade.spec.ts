@@ -1,15 +1,12 @@
 import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
 import whatsWorking from '../../../../demo-server/fixtures/quant/whats-working.json';
 import { CompanyRecord, TopBottomPicksRequest } from '../models/company.models';
 import { SearchTag } from '../models/search-tag';
 import { PicksPanel } from './picks-panel';
 import { QuantFacade } from './quant-facade';
+import { provideApiTesting } from '../../../testing/api-testing';
 
 const PICKS = 'https://api.example.test/api/company/topBottomPicks';
 const FIELDS = [
@@ -32,11 +29,7 @@ const pick = (id: number, displayValue: string) => ({ id, idFromSource: id, disp
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(new FakeStateService()),
-      { provide: PLATFORM, useValue: 'web' },
+      ...provideApiTesting(),
     ],
   });
   const panel: WritableSignal<PicksPanel> = signal({ isLoading: false, page: 0, data: { top: [], bottom: [] } });

@@ -1,21 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
 import whatsWorking from '../../../../demo-server/fixtures/quant/whats-working.json';
 import { QuantService } from './quant-service';
+import { provideApiTesting } from '../../../testing/api-testing';
 
 describe('QuantService', () => {
   it("gets the what's-working data and resolves with the body", async () => {
     TestBed.configureTestingModule({
       providers: [
-        provideRequestLayer(),
-        provideHttpClientTesting(),
-        provideTestSettings(),
-        provideFakeStateService(new FakeStateService()),
-        { provide: PLATFORM, useValue: 'web' },
+        ...provideApiTesting(),
       ],
     });
     const http = TestBed.inject(HttpTestingController);

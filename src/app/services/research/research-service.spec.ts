@@ -1,16 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Request } from '../../block/request/request';
 import { RequestConfig } from '../../block/request/request-types';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
 import publicationFixtures from '../../../../demo-server/fixtures/research/publications.json';
 import readership from '../../../../demo-server/fixtures/research/readership.json';
 import { Publication, ResearchSearchRequest } from '../models/research.models';
 import { ResultPage } from '../models/result-page';
 import { ResearchService } from './research-service';
+import { provideApiTesting } from '../../../testing/api-testing';
 
 const API = 'https://api.example.test';
 const publications = publicationFixtures as Publication[];
@@ -19,11 +16,7 @@ const byId = (id: number): Publication => publications.find((p) => p.idFromSourc
 function setup(request?: Partial<Request>) {
   TestBed.configureTestingModule({
     providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(new FakeStateService()),
-      { provide: PLATFORM, useValue: 'web' },
+      ...provideApiTesting(),
       ...(request ? [{ provide: Request, useValue: request }] : []),
     ],
   });

@@ -1,23 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
 import cards from '../../../../demo-server/fixtures/search/cards.json';
 import { SearchCardRequest } from '../models/search.models';
 import { SearchService } from './search-service';
+import { provideApiTesting } from '../../../testing/api-testing';
 
 const CARD = 'https://api.example.test/api/search/card';
 
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(new FakeStateService()),
-      { provide: PLATFORM, useValue: 'web' },
+      ...provideApiTesting(),
     ],
   });
   return { service: TestBed.inject(SearchService), http: TestBed.inject(HttpTestingController) };

@@ -1,9 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
 import referenceTags from '../../../../demo-server/fixtures/static-tags.json';
 import overviewFeature from '../../../../demo-server/fixtures/static/overview-feature.json';
 import expertise from '../../../../demo-server/fixtures/static/expertise.json';
@@ -11,17 +7,14 @@ import tourState from '../../../../demo-server/fixtures/static/tour-state.json';
 import analysts from '../../../../demo-server/fixtures/analysts/analysts.json';
 import { ExpertiseDetailsRequest } from '../models/static.models';
 import { StaticService } from './static-service';
+import { provideApiTesting } from '../../../testing/api-testing';
 
 const STATIC = 'https://api.example.test/api/static/';
 
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(new FakeStateService()),
-      { provide: PLATFORM, useValue: 'web' },
+      ...provideApiTesting(),
     ],
   });
   return { service: TestBed.inject(StaticService), http: TestBed.inject(HttpTestingController) };

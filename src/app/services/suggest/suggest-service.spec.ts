@@ -1,14 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { User } from '../../core/user/user';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
 import companies from '../../../../demo-server/fixtures/companies/companies.json';
 import regions from '../../../../demo-server/fixtures/suggest/regions.json';
 import { Suggestion } from '../models/user.models';
 import { SuggestService } from './suggest-service';
+import { provideApiTesting } from '../../../testing/api-testing';
 
 const SUGGEST = 'https://api.example.test/api/suggest/';
 
@@ -29,11 +26,7 @@ function setup(hasInit = true) {
   const signedIn = { value: hasInit };
   TestBed.configureTestingModule({
     providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(new FakeStateService()),
-      { provide: PLATFORM, useValue: 'web' },
+      ...provideApiTesting(),
       { provide: User, useValue: { hasInit: () => signedIn.value } },
     ],
   });

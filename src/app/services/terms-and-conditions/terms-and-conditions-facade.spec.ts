@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
 import termsOfUse from '../../../../demo-server/fixtures/terms/terms-of-use.json';
 import { SessionEnder } from '../session-ender';
 import { TermsAndConditionsFacade } from './terms-and-conditions-facade';
+import { provideApiTesting } from '../../../testing/api-testing';
 
 const ACCEPTANCE = 'https://api.example.test/api/user/termsAcceptance';
 
@@ -21,11 +18,7 @@ function setup(logoutResult: () => Promise<unknown> = () => Promise.resolve({ da
   });
   TestBed.configureTestingModule({
     providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(new FakeStateService()),
-      { provide: PLATFORM, useValue: 'web' },
+      ...provideApiTesting(),
       { provide: SessionEnder, useValue: { logout } satisfies SessionEnder },
     ],
   });

@@ -1,20 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
 import termsOfUse from '../../../../demo-server/fixtures/terms/terms-of-use.json';
 import { TermsAndConditionsService } from './terms-and-conditions-service';
+import { provideApiTesting } from '../../../testing/api-testing';
 
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(new FakeStateService()),
-      { provide: PLATFORM, useValue: 'web' },
+      ...provideApiTesting(),
     ],
   });
   return { service: TestBed.inject(TermsAndConditionsService), http: TestBed.inject(HttpTestingController) };

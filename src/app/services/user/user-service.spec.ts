@@ -1,25 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
 import morgan from '../../../../demo-server/fixtures/users/10001.json';
 import jamie from '../../../../demo-server/fixtures/users/10002.json';
 import { SearchTag } from '../models/search-tag';
 import { FilterPreferences, FilterPreferencesMapForm } from '../models/user.models';
 import { UserService } from './user-service';
+import { provideApiTesting } from '../../../testing/api-testing';
 
 const USER = 'https://api.example.test/api/user/';
 
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(new FakeStateService()),
-      { provide: PLATFORM, useValue: 'web' },
+      ...provideApiTesting(),
     ],
   });
   return { service: TestBed.inject(UserService), http: TestBed.inject(HttpTestingController) };

@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
 import videos from '../../../../demo-server/fixtures/videos/listings.json';
 import { VideosService } from './videos-service';
+import { provideApiTesting } from '../../../testing/api-testing';
 
 const API = 'https://api.example.test/api/video/';
 const [first] = videos.videoListings;
@@ -13,11 +10,7 @@ const [first] = videos.videoListings;
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(new FakeStateService()),
-      { provide: PLATFORM, useValue: 'web' },
+      ...provideApiTesting(),
     ],
   });
   return { service: TestBed.inject(VideosService), http: TestBed.inject(HttpTestingController) };
