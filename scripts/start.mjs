@@ -6,6 +6,8 @@ import { spawn } from 'node:child_process';
 if ((await ensureDependencies()) !== 0) process.exit(1);
 console.log('Building the application (demo configuration)...');
 if ((await run(bin('ng'), ['build', '--configuration', 'demo'])) !== 0) process.exit(1);
+// The phone page (index-mobile.html) goes beside the web page.
+if ((await run(bin('ng'), ['build', '--configuration', 'demo-mobile'])) !== 0) process.exit(1);
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts', '--root', webRoot], {
   cwd: root,

@@ -1,5 +1,6 @@
-// npm test: install what is missing, type-check, build, run the unit tests, the demo back
-// end's tests and the browser tests; print one summary line and exit non-zero on any failure.
+// npm test: install what is missing, type-check, build the web and phone pages, run the unit
+// tests, the demo back end's tests, the host pages' tests and the browser tests; print one
+// summary line and exit non-zero on any failure.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bin, ensureChromium, ensureDependencies, freePort, root, run } from './lib.mjs';
@@ -25,8 +26,10 @@ const chromium = await ensureChromium();
 if (!chromium) failures.push('chromium');
 
 await step('type-check', 'npm', ['run', '--silent', 'typecheck']);
-const built = await step('build', bin('ng'), ['build', '--configuration', 'demo']);
+let built = await step('build', bin('ng'), ['build', '--configuration', 'demo']);
 if (built) await step('initial size', process.execPath, ['scripts/measure-size.mjs']);
+// The phone page goes beside the web page, into the same web root.
+if (built) built = await step('phone page build', bin('ng'), ['build', '--configuration', 'demo-mobile']);
 // Dates must not depend on the machine's zone: the unit tests run in another one.
 await step('unit tests', bin('ng'), ['test', '--watch=false'], {
   env: { ...env, TZ: 'America/New_York' },
@@ -37,6 +40,13 @@ await step('demo back end tests', process.execPath, [
   '--test-reporter=./scripts/node-count-reporter.mjs',
   `--test-reporter-destination=${join(countsDir, 'server.json')}`,
   ...serverTests(),
+]);
+await step('host page tests', process.execPath, [
+  '--test',
+  '--test-reporter=spec', '--test-reporter-destination=stdout',
+  '--test-reporter=./scripts/node-count-reporter.mjs',
+  `--test-reporter-destination=${join(countsDir, 'pages.json')}`,
+  ...hostPageTests(),
 ]);
 if (built && chromium) {
   const port = await freePort();
@@ -54,10 +64,15 @@ function serverTests() {
   return readdirSync(join(root, dir)).filter((name) => name.endsWith('.test.ts')).map((name) => join(dir, name));
 }
 
+function hostPageTests() {
+  const dir = join('src', 'testing', 'host-pages');
+  return readdirSync(join(root, dir)).filter((name) => name.endsWith('.test.mjs')).map((name) => join(dir, name));
+}
+
 function finish() {
   let passed = 0;
   let failed = 0;
-  for (const runner of ['unit', 'server', 'browser']) {
+  for (const runner of ['unit', 'server', 'pages', 'browser']) {
     const file = join(countsDir, `${runner}.json`);
     if (!existsSync(file)) continue;
     const counts = JSON.parse(readFileSync(file, 'utf8'));

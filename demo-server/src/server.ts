@@ -6,6 +6,7 @@ import { adminRoutes } from './api/admin.ts';
 import { analystRoutes } from './api/analyst.ts';
 import { authenticationRoutes } from './api/authentication.ts';
 import { companyRoutes } from './api/company.ts';
+import { demoPageRoutes } from './api/demo-pages.ts';
 import { furtherAreaRoutes } from './api/further-areas.ts';
 import { researchRoutes } from './api/research.ts';
 import { staticDataRoutes } from './api/static.ts';
@@ -77,6 +78,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ...companyRoutes(fixtures),
     ...analystRoutes(fixtures),
     ...adminRoutes(fixtures),
+    ...demoPageRoutes(),
   };
 
   async function answerApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {

@@ -24,3 +24,8 @@ export async function openAddress(page: Page, address: string): Promise<void> {
     window.location.hash = hash;
   }, address);
 }
+
+/** Waits until the administration console's landing page shows. */
+export async function expectAdminConsole(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Admin Console' })).toBeVisible();
+}

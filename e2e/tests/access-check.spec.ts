@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { ACCOUNTS, signIn } from '../helpers/session';
-import { expectScreen, screenOf } from '../helpers/screens';
+import { expectAdminConsole, expectScreen, screenOf } from '../helpers/screens';
 
 test.describe('access check: guests', () => {
   test('a deep link to a signed-in page lands on the login screen without parameters', async ({ page }) => {
@@ -107,8 +107,12 @@ test.describe('access check: an administrator', () => {
       ['/admin/videomanager', 'admin.videomanager'],
     ] as const) {
       await page.goto('/#' + address);
-      await expectScreen(page, state);
-      await expect(page.locator('screen-placeholder')).toHaveCount(1);
+      if (state === 'admin') {
+        await expectAdminConsole(page);
+      } else {
+        await expectScreen(page, state);
+        await expect(page.locator('screen-placeholder')).toHaveCount(1);
+      }
       await expect(page.locator('[data-placeholder="navigation"]')).toBeVisible();
       await expect(page.locator('[data-placeholder="footer"]')).toBeVisible();
     }

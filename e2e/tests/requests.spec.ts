@@ -1,7 +1,7 @@
 import { Request } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { ACCOUNTS, signIn } from '../helpers/session';
-import { expectScreen, openAddress } from '../helpers/screens';
+import { expectAdminConsole, expectScreen, openAddress } from '../helpers/screens';
 
 /** Records the page's API calls as they are sent. */
 function recordApiCalls(page: import('@playwright/test').Page): Request[] {
@@ -64,7 +64,7 @@ test('the reference tags are fetched once inside the signed-in area and again af
 
   // The administration console stands outside the signed-in root.
   await openAddress(page, '/admin');
-  await expectScreen(page, 'admin');
+  await expectAdminConsole(page);
   await openAddress(page, '/overview');
   await expectScreen(page, 'authenticated.overview');
   expect(callsTo(calls, 'GET', '/api/static/tags')).toHaveLength(2);

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { expectScreen } from '../helpers/screens';
 
 test.describe('start-up', () => {
   test('starts cleanly and shows a guest the login screen', async ({ page, problems }) => {
@@ -28,14 +29,15 @@ test.describe('start-up', () => {
   });
 
   test('a reload wipes session storage and keeps local storage', async ({ page }) => {
-    await page.goto('/#/login');
-    await expect(page.getByRole('heading', { name: 'Ostrivane Pellaris' })).toBeVisible();
+    // A guest page that keeps the stores: the login screen itself empties both when it opens.
+    await page.goto('/#/guest-error');
+    await expectScreen(page, 'unauthenticated.error');
     await page.evaluate(() => {
       sessionStorage.setItem('kept-for-the-session', JSON.stringify('x'));
       localStorage.setItem('region', JSON.stringify([{ category: 'region', idFromSource: '1', value: 'Asia' }]));
     });
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Ostrivane Pellaris' })).toBeVisible();
+    await expectScreen(page, 'unauthenticated.error');
     const stored = await page.evaluate(() => ({
       session: sessionStorage.getItem('kept-for-the-session'),
       local: localStorage.getItem('region'),

@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures';
 import { clearFaults, setFault } from '../helpers/faults';
 import { ACCOUNTS, endSession, signIn } from '../helpers/session';
-import { expectScreen, openAddress } from '../helpers/screens';
+import { expectAdminConsole, expectScreen, openAddress } from '../helpers/screens';
 
 const ACCESS_MESSAGE = 'We could not validate your access. Please contact your Ostrivane sales representative.';
 
@@ -19,7 +19,7 @@ test.afterEach(async ({ page }) => {
 test('a 401 on a call of the signed-in area sends the user to the login screen with the access message', async ({ page }) => {
   await signIn(page, ACCOUNTS.admin);
   await page.goto('/#/admin');
-  await expectScreen(page, 'admin');
+  await expectAdminConsole(page);
 
   // The session ends while the signed-in area's first call is on its way.
   await setFault(page, { path: '/api/static/tags', method: 'GET', delayMs: 1500 });
@@ -35,7 +35,7 @@ test('a 401 on a call of the signed-in area sends the user to the login screen w
 test('a 402 sends the user to the restricted page with the answer\'s fields, in place of the history entry', async ({ page }) => {
   await signIn(page, ACCOUNTS.admin);
   await page.goto('/#/admin');
-  await expectScreen(page, 'admin');
+  await expectAdminConsole(page);
   const before = await page.evaluate(() => history.length);
 
   await setFault(page, {
@@ -51,7 +51,7 @@ test('a 402 sends the user to the restricted page with the answer\'s fields, in 
   // The refused address was replaced, not followed by a new entry.
   expect(await page.evaluate(() => history.length)).toBe(before + 1);
   await page.goBack();
-  await expectScreen(page, 'admin');
+  await expectAdminConsole(page);
 });
 
 test('a failed user record counts as no session, and the next move loads it again', async ({ page }) => {
@@ -75,10 +75,10 @@ test('a failed reference-tag fetch on the first page recovers through the blank 
   await expect(page.locator('body')).not.toHaveClass(/wait/);
 
   await openAddress(page, '/admin');
-  await expectScreen(page, 'admin');
+  await expectAdminConsole(page);
   await setFault(page, { path: '/api/static/tags', method: 'GET', status: 404 });
   await openAddress(page, '/research');
   // A later failure is only logged: the console stays where it was, without the busy cursor.
   await expect(page.locator('body')).not.toHaveClass(/wait/);
-  await expectScreen(page, 'admin');
+  await expectAdminConsole(page);
 });

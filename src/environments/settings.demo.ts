@@ -18,4 +18,6 @@ export const buildSettings: BuildSettings = {
   appStoreUrl: 'https://apps.apple.com/app/id0000000000',
   googlePlayUrl: 'https://play.google.com/store/apps/details?id=example.ostrivane.pellaris',
   analyticsMeasurementId: null,
+  // The demo back end's stand-in, with the provider's widget interface.
+  captchaScriptUrl: '/demo/captcha.js',
 };

@@ -15,4 +15,6 @@ export const buildSettings: BuildSettings = {
   appStoreUrl: 'https://apps.apple.com/app/id0000000000',
   googlePlayUrl: 'https://play.google.com/store/apps/details?id=example.ostrivane.pellaris',
   analyticsMeasurementId: null,
+  // The provider's script, rendering its widgets only when asked.
+  captchaScriptUrl: 'https://www.google.com/recaptcha/api.js?render=explicit',
 };

@@ -1,9 +1,12 @@
 import { Provider } from '@angular/core';
 import { PhoneShell } from '../app/core/shell/phone-shell';
 import {
+  CookieInjector,
   EmailComposer,
   FileOpener,
   GetFileOptions,
+  LocalServerOptions,
+  LocalWebServer,
   MailDraft,
   ShareSheet,
   ShellFile,
@@ -129,6 +132,62 @@ export class FakeSystemBrowser implements SystemBrowser {
   }
 }
 
+/**
+ * A local web server whose answers the test sets: the running server's address ("" for none)
+ * and whether asking or starting fails. Records every start.
+ */
+export class FakeLocalWebServer implements LocalWebServer {
+  /** The running server's address; a start sets it to `startedUrl`. */
+  runningUrl = '';
+  /** The address a start answers with. */
+  startedUrl = 'http://localhost:8080/';
+  /** Whether asking for the address fails. */
+  failGetUrl = false;
+  /** Whether a start fails. */
+  failStart = false;
+  /** The options of every start, in order. */
+  readonly starts: LocalServerOptions[] = [];
+
+  /** Answers with `runningUrl`, or fails when told to. */
+  getUrl(): Promise<string> {
+    return this.failGetUrl ? Promise.reject(new Error('no answer')) : Promise.resolve(this.runningUrl);
+  }
+
+  /** Records the start and answers with `startedUrl`, or fails when told to. */
+  start(options: LocalServerOptions): Promise<string> {
+    this.starts.push(options);
+    if (this.failStart) return Promise.reject(new Error('cannot start'));
+    this.runningUrl = this.startedUrl;
+    return Promise.resolve(this.startedUrl);
+  }
+}
+
+/** A cookie injection that records its hosts and settles when the test says. */
+export class FakeCookieInjector implements CookieInjector {
+  /** Every host asked for, in order. */
+  readonly injected: string[] = [];
+  /** Whether an injection waits for `settle` rather than settling at once. */
+  waits = false;
+  /** Whether an injection fails (it still settles). */
+  fails = false;
+  private readonly waiting: (() => void)[] = [];
+
+  /** Records the host; settles at once unless `waits` is set. */
+  injectCookie(domainPath: string): Promise<void> {
+    this.injected.push(domainPath);
+    return new Promise<void>((resolve, reject) => {
+      const settle = () => (this.fails ? reject(new Error('not injected')) : resolve());
+      if (this.waits) this.waiting.push(settle);
+      else settle();
+    });
+  }
+
+  /** Settles every injection that waits. */
+  settle(): void {
+    this.waiting.splice(0).forEach((settle) => settle());
+  }
+}
+
 /** The plugins a fake shell starts with; each left out is absent. */
 export interface FakePhoneShellPlugins {
   fileSystem?: FakeTemporaryFileSystem | null;
@@ -136,6 +195,10 @@ export interface FakePhoneShellPlugins {
   emailComposer?: FakeEmailComposer | null;
   shareSheet?: FakeShareSheet | null;
   systemBrowser?: FakeSystemBrowser | null;
+  localServer?: FakeLocalWebServer | null;
+  cookieInjector?: FakeCookieInjector | null;
+  /** Whether the device-ready event is held back until `fireDeviceReady`; it has come by default. */
+  holdDeviceReady?: boolean;
 }
 
 /** Stand-in for the phone shell; its plugins can be swapped or removed during a test. */
@@ -150,6 +213,15 @@ export class FakePhoneShell implements PhoneShell {
   shareSheet: FakeShareSheet | null;
   /** The fake system browser, or null. */
   systemBrowser: FakeSystemBrowser | null;
+  /** The fake local web server, or null. */
+  localServer: FakeLocalWebServer | null;
+  /** The fake cookie injection, or null. */
+  cookieInjector: FakeCookieInjector | null;
+  /** How many times the device-ready promise was asked for. */
+  deviceReadyAsked = 0;
+
+  private readonly deviceReady: Promise<void>;
+  private fire: () => void = () => undefined;
 
   /** A shell with the given plugins; none given means a web page without a shell. */
   constructor(plugins: FakePhoneShellPlugins = {}) {
@@ -158,6 +230,22 @@ export class FakePhoneShell implements PhoneShell {
     this.emailComposer = plugins.emailComposer ?? null;
     this.shareSheet = plugins.shareSheet ?? null;
     this.systemBrowser = plugins.systemBrowser ?? null;
+    this.localServer = plugins.localServer ?? null;
+    this.cookieInjector = plugins.cookieInjector ?? null;
+    this.deviceReady = plugins.holdDeviceReady
+      ? new Promise<void>((resolve) => (this.fire = resolve))
+      : Promise.resolve();
+  }
+
+  /** Resolves once `fireDeviceReady` was called, or at once unless held back. */
+  whenDeviceReady(): Promise<void> {
+    this.deviceReadyAsked++;
+    return this.deviceReady;
+  }
+
+  /** Lets the held-back device-ready event come. */
+  fireDeviceReady(): void {
+    this.fire();
   }
 
   /** A shell with every plugin present. */
@@ -168,6 +256,8 @@ export class FakePhoneShell implements PhoneShell {
       emailComposer: new FakeEmailComposer(),
       shareSheet: new FakeShareSheet(),
       systemBrowser: new FakeSystemBrowser(),
+      localServer: new FakeLocalWebServer(),
+      cookieInjector: new FakeCookieInjector(),
     });
   }
 }

@@ -33,6 +33,12 @@ export interface BuildSettings {
   readonly googlePlayUrl: string;
   /** Web-analytics measurement id; null keeps every event in `window.dataLayer` only. */
   readonly analyticsMeasurementId: string | null;
+  /**
+   * Address of the captcha widget's script, which the web page loads for the login screen; a
+   * path is read against the page's origin. Without one no widget shows, and the login goes
+   * out saying so.
+   */
+  readonly captchaScriptUrl?: string | null;
 }
 
 /** The settings as the running application reads them: origins resolved. */

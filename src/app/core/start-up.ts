@@ -8,24 +8,26 @@ import { RouterHelper } from '../block/router/router-helper';
 import { registerScreenMap } from '../config/screen-map';
 import { Analytics } from './analytics/analytics';
 import { setDefaultTimeZone } from './dates/dates';
+import { FIRST_MATCH_GATE } from './shell/first-match-gate';
 
 /**
  * The run steps, once every provider is configured: the screen areas' states (the first
  * step creates the router helper, which installs the transition hooks), the root states, the
  * old addresses, the page views, the default time zone, the session wipe at unload and the
- * quiet handling of failures nobody catches. Only then does the router match the page's
- * address.
+ * quiet handling of failures nobody catches. Only then, once the host page lets it (the phone
+ * page waits for its shell), does the router match the page's address.
  */
 export function provideRunSteps(): EnvironmentProviders {
   return makeEnvironmentProviders([provideAppInitializer(runSteps)]);
 }
 
-function runSteps(): void {
+async function runSteps(): Promise<void> {
   const logger = inject(Logger);
   const router = inject(UIRouter);
   const storage = inject(AppStorage);
   const analytics = inject(Analytics);
   const window = inject(DOCUMENT).defaultView;
+  const firstMatchGate = inject(FIRST_MATCH_GATE);
 
   // Asking for the router helper installs the transition hooks.
   registerScreenMap(inject(RouterHelper), router);
@@ -45,7 +47,9 @@ function runSteps(): void {
   // The router's own report of failed transitions is silenced; the logger still has them.
   router.stateService.defaultErrorHandler((error) => logger.info('Transition not completed', error));
 
-  // Address matching waited for every state to be registered (the router defers it).
+  // Address matching waited for every state to be registered (the router defers it), and
+  // waits for the host page's gate.
+  await firstMatchGate;
   router.urlService.listen();
   router.urlService.sync();
 }

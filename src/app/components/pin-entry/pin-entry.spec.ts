@@ -12,15 +12,106 @@ class Host {
   readonly pin = signal<PinValue>({ '1': '4', '2': '7' });
 }
 
-describe('PinEntry markup', () => {
-  it('lays out four one-digit boxes in order with their focus ids and the shared value', () => {
+/** Lets the key handler's and the focus requests' zero-delay timers run. */
+async function turns(count = 3): Promise<void> {
+  for (let turn = 0; turn < count; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('PinEntry', () => {
+  function render(start: PinValue = { '1': '4', '2': '7' }) {
     const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.pin.set(start);
     fixture.detectChanges();
-    const container = (fixture.nativeElement as HTMLElement).querySelector('.pin-entry')!;
-    const inputs = [...container.querySelectorAll<HTMLInputElement>('pin-element input')];
+    const el = fixture.nativeElement as HTMLElement;
+    const inputs = [...el.querySelectorAll<HTMLInputElement>('pin-element input')];
+    const box = (n: number) => inputs[n - 1]!;
+    const values = () => inputs.map((input) => input.value);
+    const press = async (n: number, key: string, init: KeyboardEventInit = {}) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+      box(n).dispatchEvent(event);
+      await turns();
+      fixture.detectChanges();
+      return event;
+    };
+    const focused = () => inputs.indexOf(document.activeElement as HTMLInputElement) + 1;
+    return { fixture, inputs, box, values, press, focused, host: fixture.componentInstance };
+  }
+
+  it('lays out four one-digit boxes in order with their focus ids and the shared value', () => {
+    const { inputs, values } = render();
     expect(inputs.map((i) => i.id)).toEqual(['__pinEntry-1', '__pinEntry-2', '__pinEntry-3', '__pinEntry-4']);
-    expect(inputs.map((i) => i.value)).toEqual(['4', '7', '', '']);
+    expect(values()).toEqual(['4', '7', '', '']);
     expect(inputs.every((i) => i.maxLength === 1 && i.getAttribute('autocomplete') === 'off')).toBe(true);
-    expect(inputs[0].getAttribute('pattern')).toBe('[0-9]*');
+    expect(inputs[0]!.getAttribute('pattern')).toBe('[0-9]*');
+  });
+
+  it('focuses the first box once it has appeared', async () => {
+    const { focused } = render();
+    expect(focused()).toBe(0);
+    await turns();
+    expect(focused()).toBe(1);
+  });
+
+  it.each<[string, PinValue, number, string, KeyboardEventInit, string[], number]>([
+    ['a digit moves on', {}, 2, '5', {}, ['', '5', '', ''], 3],
+    ['a digit replaces the box\'s digit', { '2': '1' }, 2, '8', {}, ['', '8', '', ''], 3],
+    ['a keypad digit counts', {}, 2, '7', { code: 'Numpad7' }, ['', '7', '', ''], 3],
+    ['an unnamed keypad key is told by its code', {}, 2, 'Unidentified', { keyCode: 103 }, ['', '7', '', ''], 3],
+    ['a letter changes nothing', { '2': '1' }, 2, 'a', {}, ['', '1', '', ''], 2],
+    ['a symbol on a digit key changes nothing', {}, 2, '!', { shiftKey: true, keyCode: 49 }, ['', '', '', ''], 2],
+    ['a space changes nothing', {}, 2, ' ', {}, ['', '', '', ''], 2],
+    ['the last box keeps its digit and the focus', {}, 4, '3', {}, ['', '', '', '3'], 4],
+    ['Backspace in a filled box clears it and stays', { '2': '1', '3': '2' }, 3, 'Backspace', {}, ['', '1', '', ''], 3],
+    ['Backspace in an empty box clears the one before and steps back', { '2': '1' }, 3, 'Backspace', {}, ['', '', '', ''], 2],
+    ['Delete does as Backspace', { '1': '9' }, 2, 'Delete', {}, ['', '', '', ''], 1],
+    ['Backspace in an empty first box changes nothing', { '2': '5' }, 1, 'Backspace', {}, ['', '5', '', ''], 1],
+  ])('%s', async (_, start, n, key, init, expected, focus) => {
+    const t = render(start);
+    await turns();
+    t.box(n).focus();
+    const event = await t.press(n, key, init);
+    expect(event.defaultPrevented).toBe(true);
+    expect(t.values()).toEqual(expected);
+    expect(t.focused()).toBe(focus);
+    expect(Object.fromEntries(Object.entries(t.host.pin()).filter(([, digit]) => digit))).toEqual(
+      Object.fromEntries(expected.map((digit, i) => [String(i + 1), digit]).filter(([, digit]) => digit)),
+    );
+  });
+
+  it('leaves Enter and Tab to the browser', async () => {
+    const t = render();
+    expect((await t.press(1, 'Enter')).defaultPrevented).toBe(false);
+    expect((await t.press(1, 'Tab')).defaultPrevented).toBe(false);
+    expect(t.values()).toEqual(['4', '7', '', '']);
+  });
+
+  it('fills the four boxes in turn as the digits are typed', async () => {
+    const t = render({});
+    await turns();
+    for (const digit of '2468') await t.press(t.focused(), digit);
+    expect(t.values()).toEqual(['2', '4', '6', '8']);
+    expect(t.host.pin()).toEqual({ '1': '2', '2': '4', '3': '6', '4': '8' });
+  });
+
+  it('takes a digit that a phone keyboard puts in the box directly, and undoes anything else', async () => {
+    const t = render({});
+    await turns();
+    t.box(1).value = 'x';
+    t.box(1).dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: 'x' }));
+    expect(t.box(1).value).toBe('');
+    t.box(1).value = '3';
+    t.box(1).dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: '3' }));
+    await turns();
+    t.fixture.detectChanges();
+    expect(t.values()).toEqual(['3', '', '', '']);
+    expect(t.focused()).toBe(2);
+  });
+
+  it('leaves no timer behind when it goes', async () => {
+    const t = render();
+    t.box(1).dispatchEvent(new KeyboardEvent('keydown', { key: '5', cancelable: true }));
+    t.fixture.destroy();
+    await turns();
+    expect(t.host.pin()).toEqual({ '1': '4', '2': '7' });
   });
 });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, AppSettings } from '../settings';
 import { Analytics } from './analytics';
+import { loadTagScript } from './tag-script';
 
 type AnalyticsWindow = Window & { dataLayer?: unknown[] };
 
@@ -15,8 +16,12 @@ function setUp(analyticsMeasurementId: string | null): { analytics: Analytics; e
 }
 
 describe('Analytics', () => {
+  const tagScripts = () => Array.from(document.querySelectorAll<HTMLScriptElement>('script[data-analytics-tag]'));
   beforeEach(() => delete (window as AnalyticsWindow).dataLayer);
-  afterEach(() => delete (window as AnalyticsWindow).dataLayer);
+  afterEach(() => {
+    delete (window as AnalyticsWindow).dataLayer;
+    tagScripts().forEach((script) => script.remove());
+  });
 
   it('without a measurement id, keeps every command in window.dataLayer only', () => {
     const { analytics, entries } = setUp(null);
@@ -34,6 +39,7 @@ describe('Analytics', () => {
       ['set', { user_id: null, dimension1: null }],
     ]);
     expect(Object.prototype.toString.call((window as AnalyticsWindow).dataLayer![0])).toBe('[object Arguments]');
+    expect(tagScripts()).toEqual([]);
   });
 
   it('with a measurement id, starts the tag once without its own page view', () => {
@@ -46,6 +52,16 @@ describe('Analytics', () => {
     expect(config).toEqual(['config', 'G-TEST123', { send_page_view: false }]);
     expect(view).toEqual(['event', 'page_view', { page_path: '/overview' }]);
     expect(entries()).toHaveLength(3);
+  });
+
+  it('with a measurement id, loads the provider\'s tag script once, without holding up the page', () => {
+    setUp('G-TEST 1&x');
+    loadTagScript(document, 'G-AGAIN');
+    const [script, ...more] = tagScripts();
+    expect(more).toEqual([]);
+    expect(script!.async).toBe(true);
+    expect(script!.src).toBe('https://www.googletagmanager.com/gtag/js?id=G-TEST%201%26x');
+    expect(script!.parentElement).toBe(document.head);
   });
 
   it('adds to a data layer that the page already has', () => {

@@ -1,22 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { APP_SETTINGS } from '../settings';
+import { loadTagScript } from './tag-script';
 
 type AnalyticsWindow = Window & { dataLayer?: unknown[] };
 
 /**
  * The web-analytics adapter, in the form the provider's tag script reads: every command is
- * an entry of `window.dataLayer`. Without a measurement id nothing reads them, so nothing
- * leaves the page.
+ * an entry of `window.dataLayer`. With a measurement id the provider's script is loaded and
+ * the tracker created; without one nothing reads the commands, so nothing leaves the page.
  */
 @Injectable({ providedIn: 'root' })
 export class Analytics {
-  private readonly window = inject(DOCUMENT).defaultView as AnalyticsWindow | null;
+  private readonly document = inject(DOCUMENT);
+  private readonly window = this.document.defaultView as AnalyticsWindow | null;
   private readonly measurementId = inject(APP_SETTINGS).analyticsMeasurementId;
 
   constructor() {
     this.dataLayer();
     if (this.measurementId) {
+      loadTagScript(this.document, this.measurementId);
       this.gtag('js', new Date());
       // Page views are sent by the router hook, one for each route change.
       this.gtag('config', this.measurementId, { send_page_view: false });

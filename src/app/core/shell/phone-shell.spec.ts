@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DEVICE_READY_EVENT, DEVICE_READY_LIMIT_MS, NO_SHELL_WAIT_MS } from './device-ready';
 import { BridgePhoneShell, PhoneShell } from './phone-shell';
 import { BridgeFileEntry, BridgeFileWriter, ShellGlobals } from './shell-bridge';
 
@@ -146,5 +147,118 @@ describe('PhoneShell', () => {
     const open = vi.fn();
     shellOn({ cordova: { InAppBrowser: { open } } }).systemBrowser!.open('https://events.example.test/1');
     expect(open).toHaveBeenCalledWith('https://events.example.test/1', '_system', 'location=yes');
+  });
+});
+
+describe('PhoneShell: local web server and cookie injection', () => {
+  it('asks the local server for its address and starts one with the shell\'s option names', async () => {
+    const calls: unknown[][] = [];
+    let running = '';
+    const shell = shellOn({
+      cordova: {
+        plugins: {
+          CorHttpd: {
+            getURL: (success) => success(running),
+            startServer: (options, success) => {
+              calls.push(['startServer', options]);
+              running = 'http://localhost:8080/';
+              success(running);
+            },
+          },
+        },
+      },
+    });
+    const server = shell.localServer!;
+    expect(await server.getUrl()).toBe('');
+    expect(await server.start({ wwwRoot: '', port: 8080, localhostOnly: true })).toBe('http://localhost:8080/');
+    expect(await server.getUrl()).toBe('http://localhost:8080/');
+    expect(calls).toEqual([['startServer', { www_root: '', port: 8080, localhost_only: true }]]);
+  });
+
+  it('rejects when the local server cannot tell its address or cannot start', async () => {
+    const shell = shellOn({
+      cordova: { plugins: { CorHttpd: { getURL: (_ok, fail) => fail('busy'), startServer: (_o, _ok, fail) => fail('port taken') } } },
+    });
+    await expect(shell.localServer!.getUrl()).rejects.toBe('busy');
+    await expect(shell.localServer!.start({ wwwRoot: '', port: 8080, localhostOnly: true })).rejects.toBe('port taken');
+  });
+
+  it('hands the cookie injection its host and settles with the plugin\'s answer', async () => {
+    const hosts: string[] = [];
+    let fail = false;
+    const shell = shellOn(
+      {
+        wkWebView: {
+          injectCookie: (host, success, failure) => {
+            hosts.push(host);
+            if (fail) failure?.('no');
+            else success?.();
+          },
+        },
+      },
+      'ios',
+    );
+    await expect(shell.cookieInjector!.injectCookie('api.example.test/')).resolves.toBeUndefined();
+    fail = true;
+    await expect(shell.cookieInjector!.injectCookie('api.example.test/')).rejects.toBe('no');
+    expect(hosts).toEqual(['api.example.test/', 'api.example.test/']);
+  });
+
+  it('has neither on the web page', () => {
+    const shell = shellOn(
+      { wkWebView: { injectCookie: () => undefined }, cordova: { plugins: { CorHttpd: { getURL: () => undefined, startServer: () => undefined } } } },
+      'web',
+    );
+    expect([shell.localServer, shell.cookieInjector]).toEqual([null, null]);
+  });
+});
+
+describe('PhoneShell: device ready', () => {
+  /** A window with a document of its own, with or without the shell's bridge. */
+  function phoneWindow(withBridge: boolean): Window {
+    const document = new EventTarget();
+    return (withBridge ? { document, cordova: {} } : { document }) as unknown as Window;
+  }
+
+  async function isSettled(promise: Promise<unknown>): Promise<boolean> {
+    let settled = false;
+    void promise.then(() => (settled = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    return settled;
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('is ready at once on the web page', async () => {
+    const shell = new BridgePhoneShell(phoneWindow(true), 'web');
+    expect(await isSettled(shell.whenDeviceReady())).toBe(true);
+  });
+
+  it('with the bridge, waits for the device-ready event, and keeps one promise', async () => {
+    const window = phoneWindow(true);
+    const shell = new BridgePhoneShell(window, 'android');
+    const ready = shell.whenDeviceReady();
+    expect(shell.whenDeviceReady()).toBe(ready);
+    vi.advanceTimersByTime(DEVICE_READY_LIMIT_MS - 1);
+    expect(await isSettled(ready)).toBe(false);
+    window.document.dispatchEvent(new Event(DEVICE_READY_EVENT));
+    expect(await isSettled(ready)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('with the bridge, gives up after its limit when the event never comes', async () => {
+    const ready = new BridgePhoneShell(phoneWindow(true), 'ios').whenDeviceReady();
+    vi.advanceTimersByTime(DEVICE_READY_LIMIT_MS);
+    expect(await isSettled(ready)).toBe(true);
+  });
+
+  it('without the bridge (a browser), starts after a short wait', async () => {
+    const ready = new BridgePhoneShell(phoneWindow(false), 'android').whenDeviceReady();
+    vi.advanceTimersByTime(NO_SHELL_WAIT_MS - 1);
+    expect(await isSettled(ready)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await isSettled(ready)).toBe(true);
   });
 });

@@ -1,15 +1,26 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
+import { whenDeviceReady } from './device-ready';
 import { PLATFORM, Platform } from './platform';
 import {
   ShellGlobals,
+  bridgeCookieInjector,
   bridgeEmailComposer,
   bridgeFileOpener,
   bridgeFileSystem,
+  bridgeLocalServer,
   bridgeShareSheet,
   bridgeSystemBrowser,
 } from './shell-bridge';
-import { EmailComposer, FileOpener, ShareSheet, SystemBrowser, TemporaryFileSystem } from './shell-plugins';
+import {
+  CookieInjector,
+  EmailComposer,
+  FileOpener,
+  LocalWebServer,
+  ShareSheet,
+  SystemBrowser,
+  TemporaryFileSystem,
+} from './shell-plugins';
 
 /**
  * The phone shell's plugins, one member each: the plugin when the shell offers it, null
@@ -31,6 +42,16 @@ export abstract class PhoneShell {
   abstract readonly shareSheet: ShareSheet | null;
   /** The phone's system browser. */
   abstract readonly systemBrowser: SystemBrowser | null;
+  /** The Android shell's local web server. */
+  abstract readonly localServer: LocalWebServer | null;
+  /** The iOS web view's cookie injection. */
+  abstract readonly cookieInjector: CookieInjector | null;
+
+  /**
+   * Resolves once the shell's plugins are in place (its device-ready event), or once waiting
+   * longer is pointless; at once on the web page. The same promise on every call.
+   */
+  abstract whenDeviceReady(): Promise<void>;
 }
 
 /**
@@ -39,6 +60,8 @@ export abstract class PhoneShell {
  * application has started.
  */
 export class BridgePhoneShell extends PhoneShell {
+  private deviceReady: Promise<void> | null = null;
+
   constructor(
     private readonly window: Window | null,
     private readonly platform: Platform,
@@ -69,6 +92,22 @@ export class BridgePhoneShell extends PhoneShell {
   /** The system browser, when the shell offers it. */
   get systemBrowser(): SystemBrowser | null {
     return this.lookUp(bridgeSystemBrowser);
+  }
+
+  /** The local web server, when the shell offers it. */
+  get localServer(): LocalWebServer | null {
+    return this.lookUp(bridgeLocalServer);
+  }
+
+  /** The cookie injection, when the shell offers it. */
+  get cookieInjector(): CookieInjector | null {
+    return this.lookUp(bridgeCookieInjector);
+  }
+
+  /** The device-ready event of the phone page; nothing to wait for on the web page. */
+  whenDeviceReady(): Promise<void> {
+    if (this.platform === 'web' || !this.window) return Promise.resolve();
+    return (this.deviceReady ??= whenDeviceReady(this.window));
   }
 
   private lookUp<T>(adapt: (globals: ShellGlobals) => T | null): T | null {

@@ -1,7 +1,9 @@
 import {
+  CookieInjector,
   EmailComposer,
   FileOpener,
   GetFileOptions,
+  LocalWebServer,
   ShareSheet,
   ShellFile,
   ShellFileWriter,
@@ -70,6 +72,21 @@ export interface BridgeInAppBrowser {
   open(url: string, target: string, options: string): unknown;
 }
 
+/** The Android shell's local web server plugin. */
+export interface BridgeLocalServer {
+  getURL(success: (url: string) => void, failure: Failure): void;
+  startServer(
+    options: { www_root: string; port: number; localhost_only: boolean },
+    success: (url: string) => void,
+    failure: Failure,
+  ): void;
+}
+
+/** The iOS web view's cookie-injection plugin. */
+export interface BridgeCookieInjector {
+  injectCookie(domainPath: string, success?: () => void, failure?: Failure): void;
+}
+
 /**
  * What the shell's bridge script and its plugins put on the window. Every member is
  * optional: a build of the shell may lack any plugin, and the web site has none.
@@ -79,6 +96,7 @@ export interface ShellGlobals {
     readonly plugins?: {
       readonly fileOpener2?: BridgeFileOpener;
       readonly email?: BridgeEmailComposer;
+      readonly CorHttpd?: BridgeLocalServer;
     };
     readonly InAppBrowser?: BridgeInAppBrowser;
   };
@@ -87,6 +105,7 @@ export interface ShellGlobals {
   };
   readonly requestFileSystem?: BridgeRequestFileSystem;
   readonly LocalFileSystem?: { readonly TEMPORARY?: number };
+  readonly wkWebView?: BridgeCookieInjector;
 }
 
 /** The shell's code for its temporary file system, when the bridge does not name it. */
@@ -146,6 +165,33 @@ export function bridgeSystemBrowser(globals: ShellGlobals): SystemBrowser | null
     open: (url) => {
       plugin.open(url, '_system', 'location=yes');
     },
+  };
+}
+
+/** The Android shell's local web server, or null when the shell has none. */
+export function bridgeLocalServer(globals: ShellGlobals): LocalWebServer | null {
+  const plugin = globals.cordova?.plugins?.CorHttpd;
+  if (!plugin || typeof plugin.getURL !== 'function' || typeof plugin.startServer !== 'function') return null;
+  return {
+    getUrl: () => callShell<string>((success, failure) => plugin.getURL((url) => success(url ?? ''), failure)),
+    start: (options) =>
+      callShell<string>((success, failure) =>
+        plugin.startServer(
+          { www_root: options.wwwRoot, port: options.port, localhost_only: options.localhostOnly },
+          (url) => success(url ?? ''),
+          failure,
+        ),
+      ),
+  };
+}
+
+/** The iOS web view's cookie injection, or null when the shell has none. */
+export function bridgeCookieInjector(globals: ShellGlobals): CookieInjector | null {
+  const plugin = globals.wkWebView;
+  if (!plugin || typeof plugin.injectCookie !== 'function') return null;
+  return {
+    injectCookie: (domainPath) =>
+      callShell<void>((success, failure) => plugin.injectCookie(domainPath, () => success(), failure)),
   };
 }
 

@@ -73,3 +73,27 @@ export interface SystemBrowser {
   /** Opens `url` in the system browser with its address bar. */
   open(url: string): void;
 }
+
+/** How the Android shell's local web server is started. */
+export interface LocalServerOptions {
+  /** The folder served; "" is the shell's default web root, which holds the application. */
+  readonly wwwRoot: string;
+  /** The port to listen on. */
+  readonly port: number;
+  /** Whether only the phone itself may connect. */
+  readonly localhostOnly: boolean;
+}
+
+/** The Android shell's local web server, from which its web view loads the application. */
+export interface LocalWebServer {
+  /** The address of the running server; "" when none runs. Rejects when the shell cannot tell. */
+  getUrl(): Promise<string>;
+  /** Starts a server; resolves with its address, rejects when it could not start. */
+  start(options: LocalServerOptions): Promise<string>;
+}
+
+/** The iOS web view's cookie injection, which makes the back end's session cookie usable. */
+export interface CookieInjector {
+  /** Injects a cookie for `domainPath` (a host followed by "/"); settles when the shell is done. */
+  injectCookie(domainPath: string): Promise<void>;
+}

@@ -11,7 +11,10 @@ const data = { permissions: { only: 'ROLE_ADMIN', redirectTo: 'authenticated.res
  * take the landing page's place in the content view.
  */
 export const ADMIN_STATES: readonly StateDefinition[] = [
-  { name: 'admin', config: { url: '/admin', data, lazyViews: () => signedInFrame(loadScreenPlaceholder()) } },
+  {
+    name: 'admin',
+    config: { url: '/admin', data, lazyViews: () => signedInFrame(import('./admin').then((m) => m.Admin)) },
+  },
   {
     name: 'admin.imagemanager',
     config: { url: '/imagemanager', data, lazyViews: () => loadScreenPlaceholder().then((screen) => ({ 'content@': screen })) },

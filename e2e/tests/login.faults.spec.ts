@@ -1,0 +1,123 @@
+import { expect, test } from '../fixtures';
+import { clearFaults, setFault } from '../helpers/faults';
+import { captchaBox, logInButton, recordLogins, requestPin, typePinIntoBoxes } from '../helpers/login-screen';
+import { openAddress } from '../helpers/screens';
+import { ACCOUNTS, endSession, signIn } from '../helpers/session';
+
+const ACCESS_MESSAGE = 'We could not validate your access. Please contact your Ostrivane sales representative.';
+const UNABLE_TO_PROCESS = 'We were unable to process your request. Please try again.';
+const LOGIN_FAILED =
+  'We could not log you in. Please contact your Ostrivane sales representative for assistance or try again later.';
+
+// The fault switches are shared by the whole back end: these tests run on their own.
+test.describe.configure({ mode: 'serial' });
+
+test.beforeEach(async ({ page }) => {
+  await clearFaults(page);
+});
+
+test.afterEach(async ({ page }) => {
+  await clearFaults(page);
+});
+
+test('a 401 inside the signed-in area opens the login screen with the access message, and nothing of the user stays', async ({ page }) => {
+  await signIn(page, ACCOUNTS.admin);
+  // Outside the signed-in root: the next move into it fetches the reference tags.
+  await page.goto('/#/admin');
+  await expect(page).toHaveURL(/#\/admin$/);
+  await page.evaluate(() => {
+    localStorage.setItem('region', JSON.stringify([{ category: 'region', idFromSource: '1', value: 'Asia' }]));
+    sessionStorage.setItem('kept', JSON.stringify('x'));
+  });
+
+  await setFault(page, { path: '/api/static/tags', method: 'GET', delayMs: 1500 });
+  const tags = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/static/tags');
+  await openAddress(page, '/overview');
+  await tags;
+  await endSession(page);
+
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect(page.getByRole('alert')).toHaveText(ACCESS_MESSAGE);
+  expect(await page.evaluate(() => [localStorage.length, sessionStorage.length])).toEqual([0, 0]);
+  const userSets = await page.evaluate(() =>
+    ((window as unknown as { dataLayer?: ArrayLike<unknown>[] }).dataLayer ?? [])
+      .map((entry) => Array.from(entry))
+      .filter((entry) => entry[0] === 'set')
+      .map((entry) => (entry[1] as { user_id?: unknown }).user_id),
+  );
+  expect(userSets.at(-1)).toBeNull();
+
+  // The message stays until the captcha is answered.
+  await page.getByPlaceholder('Your email').fill(ACCOUNTS.client);
+  await expect(page.getByRole('alert')).toHaveText(ACCESS_MESSAGE);
+  await captchaBox(page).check();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('double clicks on "LOG IN" send one login', async ({ page }) => {
+  const logins = recordLogins(page);
+  await setFault(page, { path: '/api/authentication/login', method: 'POST', delayMs: 800 });
+  await page.goto('/#/login');
+  await page.getByPlaceholder('Your email').fill(ACCOUNTS.termsNotAccepted);
+  await captchaBox(page).check();
+  await logInButton(page).dblclick();
+  await logInButton(page).click();
+  await expect(page.getByText('Enter the PIN we have just emailed you')).toBeVisible();
+  expect(logins).toHaveLength(1);
+});
+
+test('"LOG IN" does nothing before the site key has arrived', async ({ page }) => {
+  const logins = recordLogins(page);
+  await setFault(page, { path: '/api/static/captchaClientKey', method: 'GET', delayMs: 1500 });
+  await page.goto('/#/login');
+  await page.getByPlaceholder('Your email').fill('not an address');
+  await page.getByPlaceholder('Your email').press('Enter');
+  await page.getByPlaceholder('Your email').fill(ACCOUNTS.termsNotAccepted);
+  await logInButton(page).click();
+  await expect(captchaBox(page)).toBeVisible();
+  expect(logins).toEqual([]);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a failed site-key call says so, and "LOG IN" asks for the key again', async ({ page }) => {
+  const logins = recordLogins(page);
+  await setFault(page, { path: '/api/static/captchaClientKey', method: 'GET', status: 404 });
+  await page.goto('/#/login');
+  await expect(page.getByRole('alert')).toHaveText(UNABLE_TO_PROCESS);
+  await expect(captchaBox(page)).toHaveCount(0);
+
+  await page.getByPlaceholder('Your email').fill(ACCOUNTS.termsNotAccepted);
+  await logInButton(page).click();
+  await expect(captchaBox(page)).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(logins).toEqual([]);
+});
+
+test('a refused login shows the back end\'s text and asks for the captcha again', async ({ page }) => {
+  await setFault(page, {
+    path: '/api/authentication/login',
+    method: 'POST',
+    status: 403,
+    body: { backEndMessage: 'Access is not available for this address.' },
+  });
+  await page.goto('/#/login');
+  await page.getByPlaceholder('Your email').fill(ACCOUNTS.termsNotAccepted);
+  await captchaBox(page).check();
+  await logInButton(page).click();
+  await expect(page.getByRole('alert')).toHaveText('Access is not available for this address.');
+  await expect(captchaBox(page)).not.toBeChecked();
+  await expect(logInButton(page)).toBeDisabled();
+  await expect(page.getByPlaceholder('Your email')).toHaveValue(ACCOUNTS.termsNotAccepted);
+});
+
+test('a PIN failure without text, while the user is not signed in, goes back to the e-mail step with a fresh captcha', async ({ page }) => {
+  await page.goto('/#/login');
+  await requestPin(page, ACCOUNTS.termsNotAccepted);
+  await setFault(page, { path: '/api/authentication/authenticatePin', method: 'POST', status: 400, body: {} });
+  await typePinIntoBoxes(page);
+
+  await expect(page.getByRole('alert')).toHaveText(LOGIN_FAILED);
+  await expect(page.getByPlaceholder('Your email')).toHaveValue(ACCOUNTS.termsNotAccepted);
+  await expect(captchaBox(page)).not.toBeChecked();
+  await expect(logInButton(page)).toBeDisabled();
+});
