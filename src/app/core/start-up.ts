@@ -1,4 +1,4 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { DestroyRef, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { UIRouter } from '@uirouter/core';
 import { Logger } from '../block/logger/logger';
@@ -28,21 +28,28 @@ async function runSteps(): Promise<void> {
   const analytics = inject(Analytics);
   const window = inject(DOCUMENT).defaultView;
   const firstMatchGate = inject(FIRST_MATCH_GATE);
+  const lifetime = inject(DestroyRef);
 
   // Asking for the router helper installs the transition hooks.
   registerScreenMap(inject(RouterHelper), router);
 
   // One page view for the first page and one for every route change.
-  router.transitionService.onSuccess({}, () => analytics.pageView(router.urlService.path()));
+  const stopPageViews = router.transitionService.onSuccess({}, () => analytics.pageView(router.urlService.path()));
+  lifetime.onDestroy(() => stopPageViews());
 
   logger.info('app is running');
   setDefaultTimeZone();
   if (window) {
-    window.addEventListener('beforeunload', () => {
+    const wipeSession = (): void => {
       logger.info('resetting session storage beforeunload');
       storage.session.reset();
+    };
+    window.addEventListener('beforeunload', wipeSession);
+    const stopReporting = reportUnhandledRejections(window, logger);
+    lifetime.onDestroy(() => {
+      window.removeEventListener('beforeunload', wipeSession);
+      stopReporting();
     });
-    reportUnhandledRejections(window, logger);
   }
   // The router's own report of failed transitions is silenced; the logger still has them.
   router.stateService.defaultErrorHandler((error) => logger.info('Transition not completed', error));

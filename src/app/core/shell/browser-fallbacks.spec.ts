@@ -10,9 +10,11 @@ function setup() {
 }
 
 describe('BrowserFallbacks', () => {
-  it('opens a new window', () => {
+  it('opens a new window, only for an allowed link scheme', () => {
     const { fallbacks, browser } = setup();
     fallbacks.openWindow('https://api.example.test/a.pdf');
+    fallbacks.openWindow('javascript:alert(1)');
+    fallbacks.openWindow('data:text/html,<b>x</b>');
     expect(browser.opened).toEqual([{ url: 'https://api.example.test/a.pdf', target: '_blank' }]);
   });
 

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { safeLink } from '../links/safe-link';
 import { BrowserWindow } from './browser-window';
 import { decodePercentText, isPlainMailRecipient, mailtoAddress } from './mail-draft';
 
@@ -7,9 +8,13 @@ import { decodePercentText, isPlainMailRecipient, mailtoAddress } from './mail-d
 export class BrowserFallbacks {
   private readonly browser = inject(BrowserWindow);
 
-  /** Opens `url` in a new window (in place of the file opener and the system browser). */
+  /**
+   * Opens `url` in a new window (in place of the file opener and the system browser); an
+   * address whose scheme is not one of the allowed link schemes opens nothing.
+   */
   openWindow(url: string): void {
-    this.browser.open(url, '_blank');
+    const link = safeLink(url);
+    if (link !== null) this.browser.open(link, '_blank');
   }
 
   /**

@@ -146,7 +146,13 @@ export function bridgeEmailComposer(globals: ShellGlobals): EmailComposer | null
   return {
     isAvailable: () =>
       callShell<boolean>((success) => plugin.isAvailable((available) => success(available === true))),
-    open: (mail) => plugin.open({ to: mail.to, subject: mail.subject, body: mail.body }),
+    open: (mail) => {
+      try {
+        plugin.open({ to: mail.to, subject: mail.subject, body: mail.body });
+      } catch {
+        // The composer's outcome is not reported; a plugin that throws opens nothing.
+      }
+    },
   };
 }
 
@@ -154,7 +160,15 @@ export function bridgeEmailComposer(globals: ShellGlobals): EmailComposer | null
 export function bridgeShareSheet(globals: ShellGlobals): ShareSheet | null {
   const plugin = globals.plugins?.socialsharing;
   if (!plugin || typeof plugin.share !== 'function') return null;
-  return { share: (message, subject, type) => plugin.share(message, subject, type) };
+  return {
+    share: (message, subject, type) => {
+      try {
+        plugin.share(message, subject, type);
+      } catch {
+        // The sheet's outcome is not reported; a plugin that throws shows nothing.
+      }
+    },
+  };
 }
 
 /** The system browser, or null when the shell has no in-application browser plugin. */

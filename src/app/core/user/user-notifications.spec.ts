@@ -228,6 +228,24 @@ describe('User notifications', () => {
     const halden = { category: 'security' as const, idFromSource: 3205, value: 'Halden Ports' };
     const ids = (user: User) => user.getNotifications().results.data.map((item) => item.publicationId);
 
+    it('a poll answer asked for before a follow change does not bring back what it dropped', async () => {
+      const { user, polls } = setup();
+      await vi.advanceTimersByTimeAsync(NOTIFICATION_POLL_MILLIS);
+      void user.toggleFollow(corvale);
+      polls()[0]!.resolve(answer(block10001().results.data));
+      await flush();
+      expect(ids(user)).toEqual([700101]);
+    });
+
+    it('a poll answer asked for before the list opened does not raise the cleared badge', async () => {
+      const { user, bus, polls } = setup();
+      await vi.advanceTimersByTimeAsync(NOTIFICATION_POLL_MILLIS);
+      bus.emit('notificationsOpened');
+      polls()[0]!.resolve(answer([notification({ publicationId: 900002, read: false })]));
+      await flush();
+      expect(user.badgeCount()).toBe(0);
+    });
+
     it('compares ids strictly', () => {
       const { user } = setup();
       expect(user.follows(corvale)).toBe(true);

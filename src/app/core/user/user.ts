@@ -569,7 +569,11 @@ export class User {
     const session = this.session;
     attempt(() => this.userService.getUserNotifications({ pageNumber: 0, initial: false })).then(
       (answer) => {
-        if (session === this.session) this.mergeNotifications(answer, false, true);
+        // An answer asked for before the list opened or a follow changed is older than what
+        // the store now holds: it would bring back dropped items or raise a cleared badge.
+        if (session === this.session && !this.listOpen && !this.followChangePending()) {
+          this.mergeNotifications(answer, false, true);
+        }
       },
       // A failed poll changes nothing; the next tick tries again.
       () => undefined,

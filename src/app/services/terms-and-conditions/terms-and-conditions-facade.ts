@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { TermsOfUseSection } from '../models/terms.models';
 import { SessionEnder } from '../session-ender';
+import { UserService } from '../user/user-service';
 import { TermsAndConditionsService } from './terms-and-conditions-service';
 
 /** What the terms screens ask of the back end. */
 @Injectable({ providedIn: 'root' })
 export class TermsAndConditionsFacade {
   private readonly termsService = inject(TermsAndConditionsService);
+  private readonly userService = inject(UserService);
   private readonly sessionEnder = inject(SessionEnder);
 
   /** The sections of the terms of use. */
@@ -16,7 +18,7 @@ export class TermsAndConditionsFacade {
 
   /** Stores the acceptance; resolves with the back end's answer. */
   accept(): Promise<unknown> {
-    return this.termsService.setTermsAcceptance(true);
+    return this.userService.setTermsAcceptance(true);
   }
 
   /**
@@ -25,7 +27,7 @@ export class TermsAndConditionsFacade {
    * first and the refusal be lost. A failed refusal does not keep the user signed in.
    */
   async decline(): Promise<unknown> {
-    await this.termsService.setTermsAcceptance(false).catch(() => undefined);
+    await this.userService.setTermsAcceptance(false).catch(() => undefined);
     return this.sessionEnder.logout();
   }
 }

@@ -25,14 +25,4 @@ describe('TermsAndConditionsService', () => {
     expect(sections.map((section) => section.contentType)).toContain('TERMSOFUSE_RATINGS_DEFINITIONS');
     expect(sections).toEqual(termsOfUse);
   });
-
-  it.each([true, false])('stores the answer %s as {flag} and resolves with the body', async (flag) => {
-    const { service, http } = setup();
-    const answer = service.setTermsAcceptance(flag);
-    const call = http.expectOne({ method: 'POST', url: 'https://api.example.test/api/user/termsAcceptance' });
-    expect(call.request.body).toEqual({ flag });
-    expect(call.request.headers.get('Accept')).toBe('application/json');
-    call.flush({});
-    await expect(answer).resolves.toEqual({});
-  });
 });

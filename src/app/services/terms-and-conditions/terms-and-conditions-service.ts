@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Request } from '../../block/request/request';
 import { Endpoint } from '../../core/endpoint';
-import { TermsAcceptanceRequest, TermsOfUseSection } from '../models/terms.models';
+import { TermsOfUseSection } from '../models/terms.models';
 import { ServiceConstants } from '../service-constants';
 
 /** The terms of use and the user's answer to them. */
@@ -17,21 +17,6 @@ export class TermsAndConditionsService {
       .setupRequest<TermsOfUseSection[]>({
         method: 'GET',
         url: this.endpoint.getApiUrl(STATIC) + STATIC_GET_TERMSOFUSE,
-        headers: { Accept: 'application/json' },
-        withCredentials: true,
-      })
-      .then((answer) => answer.data);
-  }
-
-  /** Stores the signed-in user's acceptance (true) or refusal (false) of the terms. */
-  setTermsAcceptance(flag: boolean): Promise<unknown> {
-    const { USER, SAVE_USER_TERMS_ACCEPTANCE } = ServiceConstants.ENDPOINT;
-    const body: TermsAcceptanceRequest = { flag };
-    return this.request
-      .setupRequest<unknown>({
-        method: 'POST',
-        url: this.endpoint.getApiUrl(USER) + SAVE_USER_TERMS_ACCEPTANCE,
-        data: body,
         headers: { Accept: 'application/json' },
         withCredentials: true,
       })
