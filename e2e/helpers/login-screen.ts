@@ -47,8 +47,12 @@ export async function requestPin(page: Page, email: string): Promise<void> {
 export async function typePinIntoBoxes(page: Page, pin = DEMO_PIN): Promise<void> {
   await expect(pinBoxes(page).first()).toBeFocused();
   // One key at a time, as a person types: each box hands the focus on before the next key.
-  for (const digit of pin) await page.keyboard.press(digit, { delay: 40 });
-  await expect(pinBoxes(page).last()).toHaveValue(pin.slice(-1));
+  const boxes = pinBoxes(page);
+  for (const [index, digit] of [...pin].entries()) {
+    await expect(boxes.nth(index)).toBeFocused();
+    await page.keyboard.press(digit);
+    await expect(boxes.nth(index)).toHaveValue(digit);
+  }
   await page.keyboard.press('Enter');
 }
 

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 /** Verbs the back end is called with; some callers write them in lower case. */
 type UpperMethod = 'GET' | 'POST' | 'HEAD' | 'DELETE';
 
@@ -61,4 +62,9 @@ export function isHttpAnswer(reason: unknown): reason is HttpAnswer<unknown> {
     'data' in reason &&
     typeof (reason as { status?: unknown }).status === 'number'
   );
+}
+
+/** A failure of the HTTP client in the answer form callers read: status 0 when none arrived. */
+export function failedAnswer(error: unknown): HttpAnswer<unknown> {
+  return error instanceof HttpErrorResponse ? { data: error.error, status: error.status } : { data: error, status: 0 };
 }

@@ -1,10 +1,11 @@
 import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { RawParams, StateService, TransitionOptions } from '@uirouter/core';
 import { APP_SETTINGS } from '../../core/settings';
 import { PLATFORM } from '../../core/shell/platform';
-import { HttpAnswer, RequestConfig, ResolvedDuplicate } from './request-types';
+import { LOGIN_STATE } from '../router/access-check';
+import { HttpAnswer, RequestConfig, ResolvedDuplicate, failedAnswer } from './request-types';
 
 /** The web view's own request function, as the page's `fetch` offers it. */
 export type NativeFetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -26,7 +27,6 @@ const HTTP_PROXY = '_http_proxy_';
 
 const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
 
-const LOGIN_STATE = 'unauthenticated.login';
 const RESTRICTED_STATE = 'authenticated.restricted';
 const ACCESS_MESSAGE =
   'We could not validate your access. Please contact your Ostrivane sales representative.';
@@ -223,10 +223,7 @@ export class Request {
       .subscribe({
         next: (response) => call.resolve({ data: response.body as T, status: response.status }),
         error: (error: unknown) => {
-          const failed: HttpAnswer<unknown> =
-            error instanceof HttpErrorResponse
-              ? { data: error.error, status: error.status }
-              : { data: error, status: 0 };
+          const failed = failedAnswer(error);
           this.applyStatusRules(failed);
           call.reject(failed);
         },

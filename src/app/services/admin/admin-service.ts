@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Request } from '../../block/request/request';
-import { HttpAnswer } from '../../block/request/request-types';
+import { HttpAnswer, failedAnswer } from '../../block/request/request-types';
 import { Endpoint } from '../../core/endpoint';
 import {
   CalendarDate,
@@ -117,12 +117,7 @@ export class AdminService {
     return new Promise((resolve, reject) => {
       this.http.post<T>(url, body, { withCredentials: true, observe: 'response' }).subscribe({
         next: (response) => resolve({ data: response.body as T, status: response.status }),
-        error: (error: unknown) =>
-          reject(
-            error instanceof HttpErrorResponse
-              ? { data: error.error, status: error.status }
-              : { data: error, status: 0 },
-          ),
+        error: (error: unknown) => reject(failedAnswer(error)),
       });
     });
   }

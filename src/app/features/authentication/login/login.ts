@@ -34,10 +34,9 @@ import { emailDigest } from './email-digest';
 import { ReturnParams, returnTarget, returnUrl, singleSignOnAddress } from './login-addresses';
 import { CHECK_CAPTCHA, INVALID_PIN, LOGIN_FAILED, WRONG_PIN } from './login-messages';
 import { sourceHostFor } from './source-host';
+import { LOGIN_STATE, OVERVIEW_STATE } from '../../../block/router/access-check';
 
 const CATEGORY = 'Login Interactions';
-const OVERVIEW_STATE = 'authenticated.overview';
-const LOGIN_STATE = 'unauthenticated.login';
 const PIN_LENGTH = 4;
 /** How long a run of resizes must pause before the orientation is read again. */
 const ORIENTATION_DELAY_MS = 300;
