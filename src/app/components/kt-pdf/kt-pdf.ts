@@ -1,6 +1,7 @@
 import { Directive, ElementRef, OnInit, Renderer2, inject, input } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { APP_SETTINGS } from '../../core/settings';
+import { frameAddress } from '../../core/links/frame-address';
 
 /** Asks the browser's viewer to leave out its toolbar and side panel. */
 export const PDF_VIEWER_OPTIONS = '#toolbar=0&navpanes=0';
@@ -18,14 +19,14 @@ export class KtPdf implements OnInit {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly renderer = inject(Renderer2);
   private readonly document = inject(DOCUMENT);
-  private readonly backEndOrigin = new URL(inject(APP_SETTINGS).baseurl).origin;
+  private readonly baseurl = inject(APP_SETTINGS).baseurl;
 
   /** The document's address. */
   readonly source = input<string | null | undefined>();
 
   /** Embeds the document. */
   ngOnInit(): void {
-    const address = this.embeddable(this.source());
+    const address = frameAddress(this.source(), this.baseurl, this.document.baseURI);
     if (!address) return;
     const viewer = this.renderer.createElement('object') as HTMLObjectElement;
     this.renderer.setAttribute(viewer, 'type', 'application/pdf');
@@ -35,17 +36,5 @@ export class KtPdf implements OnInit {
     this.renderer.setStyle(viewer, 'margin-top', '2em');
     this.renderer.setStyle(viewer, 'display', 'block');
     this.renderer.appendChild(this.element, viewer);
-  }
-
-  // The address as given, when the browser would load it over https or from the back end.
-  private embeddable(source: string | null | undefined): string | null {
-    if (typeof source !== 'string' || !source) return null;
-    let url: URL;
-    try {
-      url = new URL(source, this.document.baseURI);
-    } catch {
-      return null;
-    }
-    return url.protocol === 'https:' || url.origin === this.backEndOrigin ? source : null;
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTestSettings } from '../../../testing/test-settings';
-import { frameAddress } from './frame-address';
+import { frameAddress } from '../../core/links/frame-address';
 import { VideoPlayer } from './video-player';
 
 const BASE = 'https://api.example.test';

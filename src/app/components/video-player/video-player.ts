@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { APP_SETTINGS } from '../../core/settings';
-import { frameAddress } from './frame-address';
+import { frameAddress } from '../../core/links/frame-address';
 
 /**
  * The video window of the expertise pages (template key `videoPlayer`): a 16:9 frame that
