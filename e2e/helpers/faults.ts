@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, test } from '@playwright/test';
 
 /** One fault of the demo back end's fault switches (see demo-server/README.md). */
 export interface Fault {
@@ -20,3 +20,17 @@ export async function setFault(page: Page, fault: Fault): Promise<void> {
 export async function clearFaults(page: Page): Promise<void> {
   await page.request.delete('/__faults');
 }
+
+/**
+ * Runs the file's tests one at a time with no fault left over before or after each: the
+ * fault switches are shared by the whole back end.
+ */
+export function useFaultSwitches(): void {
+  test.describe.configure({ mode: 'serial' });
+  test.beforeEach(async ({ page }) => clearFaults(page));
+  test.afterEach(async ({ page }) => clearFaults(page));
+}
+
+/** The login screen's message after the back end refused the session. */
+export const ACCESS_MESSAGE =
+  'We could not validate your access. Please contact your Ostrivane sales representative.';

@@ -1,24 +1,14 @@
 import { expect, test } from '../fixtures';
-import { clearFaults, setFault } from '../helpers/faults';
+import { ACCESS_MESSAGE, setFault, useFaultSwitches } from '../helpers/faults';
 import { captchaBox, logInButton, recordLogins, requestPin, typePinIntoBoxes } from '../helpers/login-screen';
 import { openAddress } from '../helpers/screens';
 import { ACCOUNTS, endSession, signIn } from '../helpers/session';
 
-const ACCESS_MESSAGE = 'We could not validate your access. Please contact your Ostrivane sales representative.';
 const UNABLE_TO_PROCESS = 'We were unable to process your request. Please try again.';
 const LOGIN_FAILED =
   'We could not log you in. Please contact your Ostrivane sales representative for assistance or try again later.';
 
-// The fault switches are shared by the whole back end: these tests run on their own.
-test.describe.configure({ mode: 'serial' });
-
-test.beforeEach(async ({ page }) => {
-  await clearFaults(page);
-});
-
-test.afterEach(async ({ page }) => {
-  await clearFaults(page);
-});
+useFaultSwitches();
 
 test('a 401 inside the signed-in area opens the login screen with the access message, and nothing of the user stays', async ({ page }) => {
   await signIn(page, ACCOUNTS.admin);

@@ -1,20 +1,9 @@
 import { expect, test } from '../fixtures';
-import { clearFaults, setFault } from '../helpers/faults';
+import { ACCESS_MESSAGE, setFault, useFaultSwitches } from '../helpers/faults';
 import { ACCOUNTS, endSession, signIn } from '../helpers/session';
 import { expectAdminConsole, expectScreen, openAddress } from '../helpers/screens';
 
-const ACCESS_MESSAGE = 'We could not validate your access. Please contact your Ostrivane sales representative.';
-
-// The fault switches are shared by the whole back end: these tests run on their own.
-test.describe.configure({ mode: 'serial' });
-
-test.beforeEach(async ({ page }) => {
-  await clearFaults(page);
-});
-
-test.afterEach(async ({ page }) => {
-  await clearFaults(page);
-});
+useFaultSwitches();
 
 test('a 401 on a call of the signed-in area sends the user to the login screen with the access message', async ({ page }) => {
   await signIn(page, ACCOUNTS.admin);
