@@ -1,0 +1,7 @@
+import { StateDefinition } from '../block/router/state-definition';
+
+/**
+ * The component bench's states. Shipped builds have none; the demo and development builds
+ * replace this file with bench-states.demo.ts.
+ */
+export const BENCH_STATES: readonly StateDefinition[] = [];
