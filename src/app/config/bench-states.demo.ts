@@ -1,3 +1,4 @@
+import { RawParams, UIRouter } from '@uirouter/core';
 import { StateDefinition } from '../block/router/state-definition';
 import { BENCH_PAGES } from '../bench/bench-pages';
 
@@ -24,3 +25,31 @@ export const BENCH_STATES: readonly StateDefinition[] = [
     }),
   ),
 ];
+
+/** What the browser tests read of the router: the current state and its parameters. */
+export interface RouterProbe {
+  /** The name of the current state. */
+  state(): string;
+  /** Its parameters: keys in order, the hash parameter left out, absent values as null. */
+  params(): Record<string, unknown>;
+}
+
+/**
+ * Puts a `RouterProbe` on the window as `__routerProbe`, so that the browser tests can tell
+ * which state a built screen shows and with which parameters.
+ */
+export function installRouterProbe(router: UIRouter): void {
+  const window = globalThis as { __routerProbe?: RouterProbe };
+  window.__routerProbe = {
+    state: () => router.globals.current.name ?? '',
+    params: () => visibleParams(router.globals.params),
+  };
+}
+
+function visibleParams(params: RawParams): Record<string, unknown> {
+  const visible: Record<string, unknown> = {};
+  for (const key of Object.keys(params).sort()) {
+    if (key !== '#') visible[key] = params[key] ?? null;
+  }
+  return visible;
+}

@@ -1,3 +1,4 @@
+import { UIRouter } from '@uirouter/core';
 import { StateDefinition } from '../block/router/state-definition';
 
 /**
@@ -5,3 +6,8 @@ import { StateDefinition } from '../block/router/state-definition';
  * replace this file with bench-states.demo.ts.
  */
 export const BENCH_STATES: readonly StateDefinition[] = [];
+
+/** Lets the browser tests read the router's state; shipped builds leave it out. */
+export function installRouterProbe(_router: UIRouter): void {
+  // Nothing to install.
+}
