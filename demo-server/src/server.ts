@@ -103,7 +103,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       else sendText(res, 404, 'Not found');
       return;
     }
-    const fault = faults?.take(req.method ?? '', path);
+    const fault = faults?.take(req, path);
     if (fault && (await faults?.apply(fault, res))) return;
     // A registered route wins over a file of the web root: the back end serves some files itself.
     if (isApiPath(path) || matchRoute(routes, path)) await answerApi(req, res, path);
