@@ -31,7 +31,7 @@ export interface Fault {
   readonly delayMs: number;
   /** How many more calls it applies to. */
   times: number;
-  /** The id of the browser context it belongs to; "" for calls without one. */
+  /** The id of the browser context it belongs to; "" when registered without one. */
   readonly context: string;
 }
 
