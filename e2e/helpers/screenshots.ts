@@ -12,8 +12,16 @@ export async function useWidth(page: Page, width: number): Promise<void> {
   await page.setViewportSize({ width, height: width >= 768 ? 800 : 740 });
 }
 
-/** Saves a screenshot of the whole page as test-results/screens/<name>-<width>.png, for looking at. */
-export async function saveScreen(page: Page, name: string): Promise<void> {
+/**
+ * Saves a screenshot as test-results/screens/<name>-<width>.png, for looking at: the whole page,
+ * or with `fullPage` false what the window shows (a dialog). It waits for the start-up loader
+ * to have faded out.
+ */
+export async function saveScreen(page: Page, name: string, { fullPage = true } = {}): Promise<void> {
+  await page.waitForFunction(() => {
+    const loader = document.querySelector('.app-loader');
+    return !loader || getComputedStyle(loader).opacity === '0';
+  });
   const width = page.viewportSize()?.width ?? 0;
-  await page.screenshot({ path: resolve('test-results', 'screens', `${name}-${width}.png`), fullPage: true });
+  await page.screenshot({ path: resolve('test-results', 'screens', `${name}-${width}.png`), fullPage });
 }

@@ -138,7 +138,9 @@ test.describe('charts bench', () => {
         await expect(dialog.getByText(/^Methodology: /)).toBeVisible();
         await expect(dialog.getByText(/^Source: /)).toBeVisible();
         await page.waitForTimeout(1200);
-        await saveScreen(page, 'disclosure-dialog');
+        await saveScreen(page, 'disclosure-dialog', { fullPage: false });
+        await dialog.getByText(/^Source: /).scrollIntoViewIfNeeded();
+        await saveScreen(page, 'disclosure-dialog-end', { fullPage: false });
         await dialog.getByRole('button', { name: 'Close' }).click();
         await expect(dialog).toHaveCount(0);
         await expect(page.locator('[data-bench-log] li').last()).toHaveText('dialog: closed 501');
@@ -164,12 +166,15 @@ test.describe('charts bench', () => {
       await expect(dialog.locator('h2')).toHaveText('Thames Quarry Materials (TQM LN)');
       await expect(dialog.locator('p')).toHaveText([NO_HISTORY]);
       await expect(dialog.locator('chart-view')).toHaveCount(0);
+      await saveScreen(page, 'disclosure-dialog-no-history', { fullPage: false });
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
 
       await page.locator('[data-company="3113"]').click();
       await expect(dialog.locator('#recommendationHistoryChart2 canvas').first()).toBeVisible();
-      await saveScreen(page, 'disclosure-dialog-gap');
+      await dialog.locator('#recommendationHistoryChart2').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(1200);
+      await saveScreen(page, 'disclosure-dialog-gap', { fullPage: false });
     });
 
     test('markup in the names and texts shows as text and runs nothing', async ({ page }) => {
