@@ -9,6 +9,8 @@ export const ACCOUNTS = {
   termsNotAccepted: 'jamie.ortiz@harbourline-capital.example',
   /** An administrator ("ROLE_ADMIN"). */
   admin: 'alex.kim@portal-admin.example',
+  /** A client who follows nothing at the start; the follow buttons' tests change its follows. */
+  follower: 'riley.chen@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */
