@@ -11,4 +11,10 @@ export interface BenchPage {
 }
 
 /** The bench pages, in the order the index lists them. */
-export const BENCH_PAGES: readonly BenchPage[] = [];
+export const BENCH_PAGES: readonly BenchPage[] = [
+  {
+    name: 'share-follow',
+    title: 'Share link, analyst avatars, strips and follow buttons',
+    load: () => import('./share-follow/share-follow-bench').then((m) => m.ShareFollowBench),
+  },
+];
