@@ -2,7 +2,6 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Debounced, debouncer } from '../../block/debounce/debouncer';
 import { Request } from '../../block/request/request';
 import { Endpoint } from '../../core/endpoint';
-import { User } from '../../core/user/user';
 import {
   AnalystSuggestRequest,
   RegionSuggestRequest,
@@ -12,6 +11,7 @@ import {
   Suggestion,
 } from '../models/user.models';
 import { ServiceConstants } from '../service-constants';
+import { USER_LOADED } from '../user-loaded';
 
 /** How long each suggester waits after its last call before it asks the back end. */
 export const SUGGEST_WAIT_MS = 300;
@@ -26,7 +26,7 @@ export const SUGGEST_WAIT_MS = 300;
 export class SuggestService {
   private readonly request = inject(Request);
   private readonly endpoint = inject(Endpoint);
-  private readonly user = inject(User);
+  private readonly userLoaded = inject(USER_LOADED);
 
   private readonly all = this.debounced(
     (query: string, maxResults: number, excludeDeskStrategist: boolean, excludeAnalyst: boolean, categories?: string[]) => {
@@ -123,7 +123,7 @@ export class SuggestService {
 
   /** The path of a suggester that guests use too; decided when the call is sent. */
   private guestAware(segment: 'security' | 'region'): string {
-    return this.user.hasInit() ? segment : ServiceConstants.ENDPOINT.SUGGEST_DISCLOSURE + '/' + segment;
+    return this.userLoaded() ? segment : ServiceConstants.ENDPOINT.SUGGEST_DISCLOSURE + '/' + segment;
   }
 
   private post(segment: string, body: SuggestRequest): Promise<Suggestion[]> {

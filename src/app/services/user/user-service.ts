@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Request } from '../../block/request/request';
-import { Common } from '../../core/common/common';
 import { Endpoint } from '../../core/endpoint';
+import { Common } from '../common/common';
 import { SearchTag } from '../models/search-tag';
 import { TermsAcceptanceRequest } from '../models/terms.models';
 import {

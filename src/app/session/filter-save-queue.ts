@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AnyFilterPreferences, UserService } from '../../services/user/user-service';
+import { AnyFilterPreferences, UserService } from '../services/user/user-service';
 import { deepCopy } from './frozen-copy';
 
 /** What became of a record handed to `FilterSaveQueue.save`. */

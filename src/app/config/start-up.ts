@@ -1,14 +1,14 @@
 import { DestroyRef, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { UIRouter } from '@uirouter/core';
-import { Logger } from '../block/logger/logger';
-import { AppStorage } from '../block/storage/app-storage';
 import { reportUnhandledRejections } from '../block/exception/app-error-handler';
+import { Logger } from '../block/logger/logger';
 import { RouterHelper } from '../block/router/router-helper';
-import { registerScreenMap } from '../config/screen-map';
-import { Analytics } from './analytics/analytics';
-import { setDefaultTimeZone } from './dates/dates';
-import { FIRST_MATCH_GATE } from './shell/first-match-gate';
+import { AppStorage } from '../block/storage/app-storage';
+import { Analytics } from '../core/analytics/analytics';
+import { setDefaultTimeZone } from '../core/dates/dates';
+import { FIRST_MATCH_GATE } from '../core/shell/first-match-gate';
+import { registerScreenMap } from './screen-map';
 
 /**
  * The run steps, once every provider is configured: the screen areas' states (the first

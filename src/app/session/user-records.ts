@@ -1,10 +1,10 @@
-import { FollowTag } from '../../services/models/search-tag';
+import { FollowTag } from '../services/models/search-tag';
 import {
   CurrentSearchMapForm,
   FilterBasePage,
   FilterPreferencesMapForm,
   NotificationResults,
-} from '../../services/models/user.models';
+} from '../services/models/user.models';
 
 /** The page a filter record belongs to, as the back end names it. */
 export type BasePage = FilterBasePage;

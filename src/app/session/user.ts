@@ -1,5 +1,8 @@
 import { DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
-import { FollowTag, SearchTag } from '../../services/models/search-tag';
+import { toIsoUtc } from '../core/dates/dates';
+import { EventBus } from '../core/event-bus';
+import { Common } from '../services/common/common';
+import { FollowTag, SearchTag } from '../services/models/search-tag';
 import {
   FilterPreferences,
   NotificationsBlock,
@@ -7,11 +10,8 @@ import {
   UserPermissions,
   UserRecord,
   UserTour,
-} from '../../services/models/user.models';
-import { UserService } from '../../services/user/user-service';
-import { Common } from '../common/common';
-import { toIsoUtc } from '../dates/dates';
-import { EventBus } from '../event-bus';
+} from '../services/models/user.models';
+import { UserService } from '../services/user/user-service';
 import { FilterSaveQueue } from './filter-save-queue';
 import { FOLLOW_CATEGORIES, TagMap, dropTextIds, withCategories } from './filter-tags';
 import { DeepReadonly, deepCopy, frozenCopy } from './frozen-copy';

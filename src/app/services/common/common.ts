@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { Request } from '../../block/request/request';
-import { APP_SETTINGS } from '../settings';
-import { BrowserFallbacks } from '../shell/browser-fallbacks';
-import { BrowserWindow } from '../shell/browser-window';
-import { decodePercentText, isPlainMailRecipient } from '../shell/mail-draft';
-import { PhoneShell } from '../shell/phone-shell';
-import { isMobileAgent } from './mobile-agent';
-import { titleCase } from './title-case';
+import { isMobileAgent } from '../../core/common/mobile-agent';
+import { titleCase } from '../../core/common/title-case';
+import { APP_SETTINGS } from '../../core/settings';
+import { BrowserFallbacks } from '../../core/shell/browser-fallbacks';
+import { BrowserWindow } from '../../core/shell/browser-window';
+import { decodePercentText, isPlainMailRecipient } from '../../core/shell/mail-draft';
+import { PhoneShell } from '../../core/shell/phone-shell';
 
 /** The longest mail address that every mail program opens whole, in UTF-8 bytes. */
 const MAIL_ADDRESS_LIMIT = 2000;

@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM, Platform } from '../shell/platform';
 import { FakeBrowserWindow, provideFakeBrowserWindow } from '../../../testing/fake-browser-window';
 import {
   FakeEmailComposer,
@@ -14,6 +12,8 @@ import {
 } from '../../../testing/fake-phone-shell';
 import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
 import { TEST_SETTINGS, provideTestSettings } from '../../../testing/test-settings';
+import { provideRequestLayer } from '../../block/request/provide-request-layer';
+import { PLATFORM, Platform } from '../../core/shell/platform';
 import { Common } from './common';
 
 const PRODUCT = TEST_SETTINGS.productName;

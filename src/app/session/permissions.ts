@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Request } from '../block/request/request';
 import { HttpAnswer } from '../block/request/request-types';
+import { Endpoint } from '../core/endpoint';
 import { ServiceConstants } from '../services/service-constants';
-import { Endpoint } from './endpoint';
 
 /** The session check. */
 @Injectable({ providedIn: 'root' })

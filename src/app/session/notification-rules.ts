@@ -1,4 +1,4 @@
-import { PublicationNotification } from '../../services/models/user.models';
+import { PublicationNotification } from '../services/models/user.models';
 
 /** The ids of the listed notifications. */
 export function publicationIds(list: readonly PublicationNotification[]): Set<PublicationNotification['publicationId']> {

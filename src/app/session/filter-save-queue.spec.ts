@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import user10001 from '../../../../demo-server/fixtures/users/10001.json';
-import { FilterPreferences } from '../../services/models/user.models';
-import { FakeUserService, provideFakeUserService } from '../../../testing/fake-user-service';
+import user10001 from '../../../demo-server/fixtures/users/10001.json';
+import { FakeUserService, provideFakeUserService } from '../../testing/fake-user-service';
+import { FilterPreferences } from '../services/models/user.models';
 import { FilterSaveQueue } from './filter-save-queue';
 
 type Page = 'researchFilterPreferences' | 'deskStrategyFilterPreferences' | 'filterPreferences';

@@ -1,12 +1,12 @@
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import user10001 from '../../../../demo-server/fixtures/users/10001.json';
-import user10002 from '../../../../demo-server/fixtures/users/10002.json';
-import user20001 from '../../../../demo-server/fixtures/users/20001.json';
-import { NotificationsBlock, PublicationNotification, UserRecord } from '../../services/models/user.models';
-import { FakeUserService } from '../../../testing/fake-user-service';
-import { provideSessionStoreTesting } from '../../../testing/session-store-testing';
-import { AppEventName, EventBus } from '../event-bus';
+import user10001 from '../../../demo-server/fixtures/users/10001.json';
+import user10002 from '../../../demo-server/fixtures/users/10002.json';
+import user20001 from '../../../demo-server/fixtures/users/20001.json';
+import { FakeUserService } from '../../testing/fake-user-service';
+import { provideSessionStoreTesting } from '../../testing/session-store-testing';
+import { AppEventName, EventBus } from '../core/event-bus';
+import { NotificationsBlock, PublicationNotification, UserRecord } from '../services/models/user.models';
 import { NOTIFICATION_POLL_MILLIS } from './notification-poll';
 import { User } from './user';
 

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import user10001 from '../../../../demo-server/fixtures/users/10001.json';
-import user10003 from '../../../../demo-server/fixtures/users/10003.json';
-import { AppAlertStore } from '../../components/mobile-alert/app-alert-store';
-import { MobileAlert } from '../../components/mobile-alert/mobile-alert';
-import { UserRecord } from '../../services/models/user.models';
-import { FakeBrowserWindow, provideFakeBrowserWindow } from '../../../testing/fake-browser-window';
-import { FakeUserService } from '../../../testing/fake-user-service';
-import { provideSessionStoreTesting } from '../../../testing/session-store-testing';
+import user10001 from '../../../demo-server/fixtures/users/10001.json';
+import user10003 from '../../../demo-server/fixtures/users/10003.json';
+import { FakeBrowserWindow, provideFakeBrowserWindow } from '../../testing/fake-browser-window';
+import { FakeUserService } from '../../testing/fake-user-service';
+import { provideSessionStoreTesting } from '../../testing/session-store-testing';
+import { MobileAlert } from '../components/mobile-alert/mobile-alert';
+import { UserRecord } from '../services/models/user.models';
+import { AppAlertStore } from './app-alert-store';
 import { User } from './user';
 import { provideAppAlertStore } from './user-app-alert-store';
 

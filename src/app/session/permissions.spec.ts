@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Permissions } from './permissions';
 import { provideApiTesting } from '../../testing/api-testing';
+import { Permissions } from './permissions';
 
 const CHECK = 'https://api.example.test/api/authentication/check';
 

@@ -1,6 +1,6 @@
 import { Injectable, Provider, inject } from '@angular/core';
-import { AppAlertStore } from '../../components/mobile-alert/app-alert-store';
-import { UserService } from '../../services/user/user-service';
+import { UserService } from '../services/user/user-service';
+import { AppAlertStore } from './app-alert-store';
 import { User } from './user';
 
 /** The phone-app banner's view of the session store: the user's flag, id and the flag's save. */

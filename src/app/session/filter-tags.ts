@@ -1,5 +1,5 @@
-import { SearchTag } from '../../services/models/search-tag';
-import { FilterTagMap } from '../../services/models/user.models';
+import { SearchTag } from '../services/models/search-tag';
+import { FilterTagMap } from '../services/models/user.models';
 
 /** The categories of a filter's tag map, in the order a fresh map lists them. */
 export const FILTER_TAG_CATEGORIES = [
