@@ -88,7 +88,7 @@ export class Request {
   /**
    * Sends one call and promises its answer. Rejects with the failed answer, with
    * {resolvedDuplicate: true} when a later call to the same address superseded it, or with
-   * no value when the address was refused. No call has a time limit: `timeout` is ignored.
+   * no value when the address was refused. No call has a time limit.
    */
   setupRequest<T>(config: RequestConfig): Promise<HttpAnswer<T>> {
     // Judged on the address as built: its ids and host, not the proxy form, say what is wrong.
@@ -217,12 +217,10 @@ export class Request {
 
   /** The HTTP client's road; its interceptor adds credentials and the GET cache headers. */
   private sendThroughClient<T>(url: string, config: RequestConfig, call: PendingCall<T>): void {
-    // The caller's time limit is deliberately not passed on: no call has one.
     this.http
       .request<T>(config.method.toUpperCase(), url, {
         body: config.data,
         headers: config.headers ? { ...config.headers } : undefined,
-        withCredentials: true,
         observe: 'response',
         responseType: config.responseType === 'text' ? ('text' as 'json') : 'json',
       })

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { provideApiTesting } from '../../../testing/api-testing';
 import { FakeBrowserWindow, provideFakeBrowserWindow } from '../../../testing/fake-browser-window';
 import {
   FakeEmailComposer,
@@ -10,10 +11,8 @@ import {
   FileSystemFailure,
   provideFakePhoneShell,
 } from '../../../testing/fake-phone-shell';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { TEST_SETTINGS, provideTestSettings } from '../../../testing/test-settings';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM, Platform } from '../../core/shell/platform';
+import { TEST_SETTINGS } from '../../../testing/test-settings';
+import { Platform } from '../../core/shell/platform';
 import { Common } from './common';
 
 const PRODUCT = TEST_SETTINGS.productName;
@@ -28,13 +27,9 @@ function setup(options: { shell?: FakePhoneShell; platform?: Platform } = {}) {
   const shell = options.shell ?? new FakePhoneShell();
   TestBed.configureTestingModule({
     providers: [
-      provideTestSettings(),
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideFakeStateService(new FakeStateService()),
+      ...provideApiTesting(options.platform ?? 'web'),
       provideFakeBrowserWindow(browser),
       provideFakePhoneShell(shell),
-      { provide: PLATFORM, useValue: options.platform ?? 'web' },
     ],
   });
   return { common: TestBed.inject(Common), browser, shell, http: TestBed.inject(HttpTestingController) };

@@ -246,7 +246,7 @@ export class Common {
   private async fetchPdf(url: string): Promise<Blob> {
     // Outside the request layer: a download is neither superseded nor sent to the login screen.
     const answer = await firstValueFrom(
-      this.http.get(url, { observe: 'response', responseType: 'blob', withCredentials: true }),
+      this.http.get(url, { observe: 'response', responseType: 'blob' }),
     );
     const body = answer.body;
     if (!answer.ok || !body || body.size === 0) throw new Error('no file');

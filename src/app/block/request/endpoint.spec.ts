@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTestSettings } from '../../testing/test-settings';
+import { provideTestSettings } from '../../../testing/test-settings';
 import { Endpoint } from './endpoint';
 
 describe('Endpoint', () => {
@@ -8,10 +8,9 @@ describe('Endpoint', () => {
     ['videoAdmin', 'https://api.example.test/api/video/admin/'],
     ['returntooldsite', 'https://api.example.test/redirect-back'],
     ['admin', 'https://api.example.test/admin/'],
-  ] as const)('getApiUrl(%s) is %s, whatever the second argument', (key, url) => {
+  ] as const)('getApiUrl(%s) is %s', (key, url) => {
     TestBed.configureTestingModule({ providers: [provideTestSettings()] });
     const endpoint = TestBed.inject(Endpoint);
     expect(endpoint.getApiUrl(key)).toBe(url);
-    expect(endpoint.getApiUrl(key, 'ignored')).toBe(url);
   });
 });

@@ -1,23 +1,26 @@
 /**
- * The back end's vocabulary. An area entry's text is a key of `config.endpoints`; every other
- * entry is a path segment that a service appends to an area's root. Literal types let a
- * service pass an area entry straight to `Endpoint.getApiUrl`.
+ * The back end's vocabulary, one entry per area: the area's `root` under the base URL and,
+ * in capitals, the path segments that services append to it. An address is the base URL, a
+ * root, then nothing, an id, or a segment (with "/" and an id where the service says so).
+ * Segments no service calls yet are kept, so that the vocabulary stays whole.
  */
-export const ServiceConstants = {
-  /** Area keys and path segments, grouped by area. */
-  ENDPOINT: {
-    AUTHENTICATION: 'authentication',
+export const ENDPOINTS = {
+  authentication: {
+    root: '/api/authentication/',
     AUTH_LOGIN: 'login',
     PIN_VERIFICATION: 'authenticatePin',
     AUTH_LOGOUT: 'logout',
     AUTH_CHECK: 'check',
     AUTH_AUTHENTICATE: 'authenticate',
     AUTH_VERIFYRECATPCHA: 'verifyRecaptcha',
-
-    EVENTS: 'events',
+  },
+  events: {
+    root: '/api/events/',
     EVENTS_DISCOVER: 'discover',
-
-    USER: 'user',
+  },
+  /** The root itself is the user record. */
+  user: {
+    root: '/api/user/',
     SAVE_USER_PREFERENCES: 'researchPreferences',
     SAVE_USER_TERMS_ACCEPTANCE: 'termsAcceptance',
     SAVE_USER_SKIPPED_PREFERENCES: 'skippedPreferences',
@@ -32,8 +35,10 @@ export const ServiceConstants = {
     SAVE_USER_NOTIFICATIONS_FOLLOWS: 'notificationFollows',
     SAVE_USER_NOTIFICATION_METADATA: 'notificationMetadata',
     POPULATE_USER_NOTIFICATIONS: 'populateNotifications',
-
-    RESEARCH: 'research',
+  },
+  /** The root and a publication id is one publication. */
+  research: {
+    root: '/api/research/',
     RESEARCH_SEARCH: 'search',
     RESEARCH_DISCLOSURES_SEARCH: 'searchDisclosures',
     RESEARCH_DISCOVER_FLASHNOTES: 'discoverFlashNotes',
@@ -41,11 +46,14 @@ export const ServiceConstants = {
     RESEARCH_ADVANCED_FILTER_STATIC_DATA: 'getStaticData',
     RESEARCH_RETRIEVE_FULL_ARTICLE: 'retrieveFullArticle',
     RESEARCH_RETRIEVE_SUMMARY_ARTICLE: 'retrieveSummaryArticle',
-
-    SUGGEST: 'suggest',
+  },
+  /** The root itself suggests every category; the per-category paths are the suggest service's. */
+  suggest: {
+    root: '/api/suggest/',
     SUGGEST_DISCLOSURE: 'disclosure',
-
-    STATIC: 'static',
+  },
+  static: {
+    root: '/api/static/',
     STATIC_GET_STATIC_DATA: 'tags',
     STATIC_GET_TOUR_STATE: 'tourState',
     STATIC_GET_OVERVIEW_FEATURE: 'overviewFeature',
@@ -54,13 +62,16 @@ export const ServiceConstants = {
     STATIC_GET_EXPERTISE_DETAILS: 'expertiseDetails',
     STATIC_GET_EXPERTISE_OVERVIEW: 'expertiseOverview',
     STATIC_GET_EXPERTISE_NAV: 'expertiseNavigation',
-
-    ADMIN: 'admin',
+  },
+  admin: {
+    root: '/admin/',
     ADMIN_GET_IMAGE_DATA: 'getUploadedImageData',
     ADMIN_DELETE_IMAGES: 'deleteImages',
     ADMIN_UPLOAD_IMAGES: 'fetchAndConvertMultipleImages',
-
-    COMPANY: 'company',
+  },
+  /** The root itself is the company search; with a company id, one company. */
+  company: {
+    root: '/api/company/',
     COMPANY_QUANT: 'quant',
     COMPANY_HTML: 'html',
     COMPANY_DISCLOSURE: 'disclosure',
@@ -68,45 +79,60 @@ export const ServiceConstants = {
     COMPANY_TOP_BOTTOM_PICKS: 'topBottomPicks',
     COMPANY_RECOMMENDATION: 'recommendation',
     COMPANY_NEW_COVERED: 'newcoveredcompanies',
-
-    ANALYST: 'analyst',
+  },
+  /** The root itself is the people search; with an analyst id, one analyst. */
+  analyst: {
+    root: '/api/analyst/',
     ANALYST_BATCH: 'batch',
     ANALYST_DISCOVER: 'discover',
     ANALYST_AUTOCOMPLETE_SUGGEST: 'suggest',
     ANALYST_REQUEST_TIME: 'requestTime',
-
-    SEARCH: 'search',
+  },
+  search: {
+    root: '/api/search/',
     SEARCH_CARD: 'card',
-
-    QUANT: 'quant',
+  },
+  quant: {
+    root: '/api/quant/',
     QUANT_WHATS_WORKING: 'whatsworking',
     QUANT_SEARCH: 'search',
-
-    MARKETING: 'marketing',
+  },
+  marketing: {
+    root: '/api/marketing/',
     EXPRESS_INTEREST: 'expressInterest',
     GET_RESEARCH: 'research',
-
-    READERSHIP_STAT: 'readershipStat',
+  },
+  readershipStat: {
+    root: '/api/readershipStat/',
     GET_GLOBAL_STATS: 'getGlobalStats',
     GET_RESEARCH_STATS: 'getResearchStats',
     GET_DESK_STRATEGY_STATS: 'getDeskStrategyStats',
     GET_ESG_STATS: 'getESGStats',
-
-    ESG_SCORE: 'esgScore',
+  },
+  esgScore: {
+    root: '/api/esgScore/',
     ESG_SCORE_SEARCH: 'search',
     ESG_SCORE_CHECK_PERMISSIONS: 'checkPermissions',
-
-    VIDEO: 'video',
+  },
+  video: {
+    root: '/api/video/',
     VIDEO_GET_LISTINGS: 'getVideoListings',
     VIDEO_GET_LISTING: 'getVideoListing',
-
-    VIDEO_ADMIN: 'videoAdmin',
+  },
+  videoAdmin: {
+    root: '/api/video/admin/',
+    VIDEO_GET_LISTINGS: 'getVideoListings',
     VIDEO_ADMIN_UPLOAD: 'upload',
     VIDEO_ADMIN_DELETE: 'delete',
-
-    RETURN_TO_OLD_SITE: 'returntooldsite',
-
-    // Not an area: the ESG-score documents are served from the base URL under this folder.
-    OGRS: 'ogrs',
   },
-} as const;
+  tags: { root: '/api/tag/' },
+  content: { root: '/api/content/' },
+  deskStrategy: { root: '/api/deskStrategy/' },
+  returntooldsite: { root: '/redirect-back' },
+} as const satisfies Readonly<Record<string, { readonly root: string } & Readonly<Record<string, string>>>>;
+
+/** An area of the back end, by its key in `ENDPOINTS`. */
+export type EndpointArea = keyof typeof ENDPOINTS;
+
+/** Not an area: the folder under the base URL that serves the ESG-score documents. */
+export const OGRS_FOLDER = 'ogrs';
