@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { convertListToMap, convertMapToList } from '../core/common/list-helpers';
 import { toIsoUtc } from '../core/dates/dates';
 import { EventBus } from '../core/event-bus';
-import { Common } from '../services/common/common';
 import { FollowTag, SearchTag } from '../services/models/search-tag';
 import {
   FilterPreferences,
@@ -80,7 +80,6 @@ interface StoreRecord {
 export class User {
   private readonly bus = inject(EventBus);
   private readonly userService = inject(UserService);
-  private readonly common = inject(Common);
   private readonly filterSaves = inject(FilterSaveQueue);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -322,7 +321,7 @@ export class User {
 
   /** The current search's tags as one list; typed tags (id equal to the value) lose their id. */
   getInitializedFilterTagList(): SearchTag[] {
-    return dropTextIds(this.common.convertMapToList<SearchTag>(this.getInitializedFilterTags()));
+    return dropTextIds(convertMapToList<SearchTag>(this.getInitializedFilterTags()));
   }
 
   // Follows and notifications
@@ -434,7 +433,7 @@ export class User {
   /** The follows as one list ("security", "analyst", "change"); typed ids dropped as for filters. */
   getInitializedNotificationTagList(): FollowTag[] {
     const map = withCategories(deepCopy(this.record.notifications.settings.tags), FOLLOW_CATEGORIES);
-    return dropTextIds(this.common.convertMapToList<FollowTag>(map));
+    return dropTextIds(convertMapToList<FollowTag>(map));
   }
 
   // Inside the store
@@ -513,18 +512,18 @@ export class User {
     const currentSearch = { ...copy.currentSearch, tags: this.toTagMap(copy.currentSearch.tags) };
     const savedList = Array.isArray(copy.savedSearches) ? copy.savedSearches : Object.values(copy.savedSearches ?? {});
     const saved = savedList.map((search) => ({ ...search, tags: this.toTagMap(search.tags) }));
-    const savedSearches = this.common.convertListToMap(saved, 'id', 'object', defaultSavedSearches());
+    const savedSearches = convertListToMap(saved, 'id', 'object', defaultSavedSearches());
     return { currentSearch, savedSearches };
   }
 
   /** Tags grouped by category with every filter category present; a map is only completed. */
   private toTagMap(tags: SearchTag[] | TagMap | null | undefined): TagMap {
-    const grouped = Array.isArray(tags) ? this.common.convertListToMap(tags, 'category') : tags;
+    const grouped = Array.isArray(tags) ? convertListToMap(tags, 'category') : tags;
     return withCategories(grouped);
   }
 
   private toFollowMap(tags: FollowTag[] | undefined): FollowMap {
-    const grouped = this.common.convertListToMap(tags ?? [], 'category') as unknown as FollowMap;
+    const grouped = convertListToMap(tags ?? [], 'category') as unknown as FollowMap;
     return withCategories(grouped, FOLLOW_CATEGORIES);
   }
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from '../../block/request/api';
 import { ENDPOINTS } from '../../block/request/endpoints';
-import { Common } from '../common/common';
+import { convertMapToList } from '../../core/common/list-helpers';
 import { SearchTag } from '../models/search-tag';
 import { TermsAcceptanceRequest } from '../models/terms.models';
 import {
@@ -35,7 +35,6 @@ export type AnyFilterPreferences = FilterPreferences | FilterPreferencesMapForm;
 @Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly api = inject(Api);
-  private readonly common = inject(Common);
 
   /**
    * The signed-in user's record, with the research preferences regrouped into a map by
@@ -137,12 +136,11 @@ export class UserService {
       savedSearches?: object;
     };
     if (copy.currentSearch && typeof copy.currentSearch === 'object') {
-      copy.currentSearch.tags = this.common.convertMapToList<SearchTag>(copy.currentSearch.tags);
+      copy.currentSearch.tags = convertMapToList<SearchTag>(copy.currentSearch.tags);
     }
     if (copy.savedSearches !== undefined && copy.savedSearches !== null) {
-      copy.savedSearches = this.common
-        .convertMapToList<SavedSearch & { tags: object }>(copy.savedSearches)
-        .map((saved) => ({ ...saved, tags: this.common.convertMapToList<SearchTag>(saved.tags) }));
+      copy.savedSearches = convertMapToList<SavedSearch & { tags: object }>(copy.savedSearches)
+        .map((saved) => ({ ...saved, tags: convertMapToList<SearchTag>(saved.tags) }));
     }
     return copy as unknown as FilterPreferences;
   }
