@@ -1,4 +1,4 @@
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import user10001 from '../../../demo-server/fixtures/users/10001.json';
 import user10002 from '../../../demo-server/fixtures/users/10002.json';
@@ -154,6 +154,22 @@ describe('User', () => {
       desk.currentSearch.id = 4;
       expect(user.getResearchFilters().currentSearch.name).toBe('Mining');
       expect(user.getDeskStrategyFilters().currentSearch.id).toBe(4);
+    });
+
+    it('follows a record the caller changed and stored again, and getters read by a computed follow their setters', () => {
+      const { user } = setup();
+      user.handleUserResponse(record(user10001));
+      const research = user.getResearchFilters();
+      user.setResearchFilters(research);
+      expect(user.researchFilters().currentSearch.name).toBe(research.currentSearch.name);
+      research.currentSearch.name = 'Mining';
+      user.setResearchFilters(research);
+      expect(user.researchFilters().currentSearch.name).toBe('Mining');
+
+      const accepted = computed(() => user.getTermsAcceptance());
+      expect(accepted()).toBe(true);
+      user.setTermsAcceptance(false);
+      expect(accepted()).toBe(false);
     });
 
     it('shows the records through signals of frozen copies that follow every change', () => {

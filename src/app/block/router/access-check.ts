@@ -5,6 +5,7 @@ import {
   GUEST_TERMS_STATE,
   LOGIN_STATE,
 } from '../request/state-names';
+import { SessionFacts } from '../../session/session-check';
 import { RolePermission } from './state-definition';
 
 /** Where a signed-in user lands who asked for a guest page without a signed-in twin. */
@@ -38,16 +39,8 @@ const GUEST_PAGES: ReadonlySet<string> = new Set([
 /** Pages a signed-in user who has not accepted the terms may open. */
 const BEFORE_ACCEPTANCE: ReadonlySet<string> = new Set([SIMPLE_TERMS_STATE, SIMPLE_DISCLOSURES_STATE]);
 
-/** What the access check knows when it decides. */
-export type AccessFacts =
-  | { readonly signedIn: false }
-  | {
-      readonly signedIn: true;
-      /** Whether the user has accepted the terms of use. */
-      readonly termsAccepted: boolean;
-      /** The user record's role. */
-      readonly roleName: string | undefined;
-    };
+/** What the access check knows when it decides: what the session check found. */
+export type AccessFacts = SessionFacts;
 
 /**
  * Where a transition to `target` must go instead, or null to let it proceed. A visitor
