@@ -1,6 +1,6 @@
-// npm test: install what is missing, type-check, build the web and phone pages, run the unit
-// tests, the demo back end's tests, the host pages' tests and the browser tests; print one
-// summary line and exit non-zero on any failure.
+// npm test: install what is missing, type-check, build and measure the production web page,
+// build the demo web and phone pages, run the unit tests, the demo back end's tests, the host
+// pages' tests and the browser tests; print one summary line and exit non-zero on any failure.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bin, ensureChromium, ensureDependencies, freePort, root, run } from './lib.mjs';
@@ -26,8 +26,13 @@ const chromium = await ensureChromium();
 if (!chromium) failures.push('chromium');
 
 await step('type-check', 'npm', ['run', '--silent', 'typecheck']);
-let built = await step('build', bin('ng'), ['build', '--configuration', 'demo']);
-if (built) await step('initial size', process.execPath, ['scripts/measure-size.mjs']);
+// The size limit is the shipped page's: measure a production build, kept out of the demo web
+// root that the browser tests serve.
+const sizeCheck = join('dist', 'size-check');
+if (await step('production build', bin('ng'), ['build', '--configuration', 'production', '--output-path', sizeCheck])) {
+  await step('initial size', process.execPath, ['scripts/measure-size.mjs', join(sizeCheck, 'browser')]);
+}
+let built = await step('demo build', bin('ng'), ['build', '--configuration', 'demo']);
 // The phone page goes beside the web page, into the same web root.
 if (built) built = await step('phone page build', bin('ng'), ['build', '--configuration', 'demo-mobile']);
 // Dates must not depend on the machine's zone: the unit tests run in another one.

@@ -7,10 +7,12 @@ export const ACCOUNTS = {
   client: 'morgan.lee@harbourline-capital.example',
   /** A client who has not accepted the terms. */
   termsNotAccepted: 'jamie.ortiz@harbourline-capital.example',
+  /** A client with a limited offering (Equities, Economics, FX & Rates); terms accepted. */
+  limited: 'riley.chen@harbourline-capital.example',
   /** An administrator ("ROLE_ADMIN"). */
   admin: 'alex.kim@portal-admin.example',
   /** A client who follows nothing at the start; the follow buttons' tests change its follows. */
-  follower: 'riley.chen@harbourline-capital.example',
+  follower: 'quinn.harper@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */

@@ -19,8 +19,8 @@ import { StateService } from '@uirouter/core';
 import { FocusOn } from '../../block/focus/focus-on';
 import { Focus } from '../../block/focus/focus';
 import { generate } from '../../block/guid/guid';
-import { Common } from '../../core/common/common';
-import { User } from '../../core/user/user';
+import { Common } from '../../services/common/common';
+import { User } from '../../session/user';
 import { AnalystAvatar } from '../analyst-avatar/analyst-avatar';
 import { AvatarAnalyst } from '../analyst-avatar/avatar-addresses';
 import { withHover } from '../analyst-avatar/with-hover';
@@ -330,10 +330,7 @@ export class AnalystAccordion implements OnInit {
       selected: signal(false),
       hover,
       view: computed(() => withHover(analyst, hover())),
-      followed: computed(() => {
-        this.user.followTags();
-        return this.user.follows(tag);
-      }),
+      followed: computed(() => this.user.follows(tag)),
     };
   }
 
