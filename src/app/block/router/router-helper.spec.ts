@@ -13,13 +13,13 @@ import { FakeBrowserWindow } from '../../../testing/fake-browser-window';
 import { provideTestSettings } from '../../../testing/test-settings';
 import { registerScreenMap } from '../../config/screen-map';
 import { Analytics } from '../../core/analytics/analytics';
-import { Permissions } from '../../core/permissions';
 import { BrowserWindow } from '../../core/shell/browser-window';
-import { User } from '../../core/user/user';
 import { UserRecord } from '../../services/models/user.models';
 import { StaticService } from '../../services/static/static-service';
 import { Tags } from '../../services/tags/tags';
 import { UserService } from '../../services/user/user-service';
+import { Permissions } from '../../session/permissions';
+import { User } from '../../session/user';
 import { Logger } from '../logger/logger';
 import { RouterHelper } from './router-helper';
 
