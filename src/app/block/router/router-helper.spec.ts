@@ -22,6 +22,7 @@ import { Tags } from '../../services/tags/tags';
 import { UserService } from '../../services/user/user-service';
 import { Logger } from '../logger/logger';
 import { RouterHelper } from './router-helper';
+import { updateParams } from './update-params';
 
 /** A promise settled from outside. */
 class Deferred<T> {
@@ -381,6 +382,24 @@ describe('RouterHelper', () => {
       await t.go('authenticated.overview');
       expect(go).not.toHaveBeenCalledWith('unauthenticated.blank');
       expect(t.current().name).toBe('unauthenticated.login');
+    });
+
+    it('leaves the scroll and the pinned body alone when only dynamic parameters of the screen changed', async () => {
+      const t = setup();
+      t.permissions.signedIn = true;
+      await t.go('authenticated.search.all', { q: 'oil^1' });
+      const scrolls = t.browser.scrolls.length;
+      document.body.style.position = 'fixed';
+
+      await updateParams(t.state, { q: 'gas^1' });
+      await settle(t.router);
+      expect(t.current().params['q']).toBe('gas^1');
+      expect(document.body.style.position).toBe('fixed');
+      expect(t.browser.scrolls.length).toBe(scrolls);
+
+      await t.go('authenticated.search.companies');
+      expect(document.body.style.position).toBe('relative');
+      expect(t.browser.scrolls.length).toBe(scrolls + 1);
     });
   });
 

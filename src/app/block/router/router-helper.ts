@@ -125,7 +125,9 @@ export class RouterHelper {
   handleRoutingSuccess(): void {
     const transitions = this.router.transitionService;
     this.deregistrations.push(
-      <Deregistration>transitions.onSuccess({}, () => {
+      <Deregistration>transitions.onSuccess({}, (transition) => {
+        // Only dynamic parameters of the shown screen changed: it stays where it is.
+        if (transition.dynamic()) return;
         const body = this.browser.document.body;
         if (body) {
           // Open menus and panels pin the body; a new screen starts unpinned, at the top.
