@@ -11,4 +11,11 @@ export interface BenchPage {
 }
 
 /** The bench pages, in the order the index lists them. */
-export const BENCH_PAGES: readonly BenchPage[] = [];
+export const BENCH_PAGES: readonly BenchPage[] = [
+  {
+    name: 'global-search-bar',
+    title: 'Global search bar',
+    load: () => import('./global-search-bar/global-search-bar-bench').then((m) => m.GlobalSearchBarBench),
+  },
+  { name: 'search-echo', title: 'Search echo', load: () => import('./search-echo/search-echo-bench').then((m) => m.SearchEchoBench) },
+];

@@ -229,6 +229,10 @@ describe('SearchSuggestions', () => {
     it('refuses a click on a locked entry, says why and stays open; a click on another picks it and is reported', async () => {
       const t = await setup({ free: true });
       await typed(t, 'ben', [entry('Ben Adeyemi', 'analyst', false), entry('Bengal Tigers', 'security')]);
+      // A press leaves the focus in the input, so the list does not go 500 ms later.
+      const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+      t.entryNamed('Ben Adeyemi').dispatchEvent(press);
+      expect(press.defaultPrevented).toBe(true);
       t.entryNamed('Ben Adeyemi').click();
       await t.stable();
       expect(t.host.accepted).toEqual([]);
