@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { StateService, UIRouterGlobals } from '@uirouter/core';
+import { StateService } from '@uirouter/core';
+import { injectStateParams } from '../../block/router/state-params';
 import { EventBus } from '../../core/event-bus';
-import { User } from '../../core/user/user';
+import { User } from '../../session/user';
 import { GlobalSearch, GlobalSearchBar } from '../../components/global-search-bar/global-search-bar';
 import { SEARCH_TAG_PARAMETERS } from '../../components/global-search-bar/search-address';
 import { BenchLog, BenchLogEntries } from '../bench-log';
@@ -37,7 +38,7 @@ const ON_PAGE_PLACEHOLDER = 'Authors, sectors, regions, title and securities';
         <h2>Phone menu</h2>
         <div class="phone-menu">
           <global-search-bar
-            [params]="params"
+            [params]="params()"
             placeholder="Search"
             [hasOverlay]="false"
             [hideDropdown]="false"
@@ -50,7 +51,7 @@ const ON_PAGE_PLACEHOLDER = 'Authors, sectors, regions, title and securities';
       <section class="bench-host" data-host="overview">
         <h2>Overview</h2>
         <global-search-bar
-          [params]="params"
+          [params]="params()"
           [placeholder]="onPagePlaceholder"
           [hasOverlay]="true"
           [hideDropdown]="true"
@@ -62,7 +63,7 @@ const ON_PAGE_PLACEHOLDER = 'Authors, sectors, regions, title and securities';
       <section class="bench-host" data-host="results">
         <h2>Search results</h2>
         <global-search-bar
-          [params]="params"
+          [params]="params()"
           [placeholder]="onPagePlaceholder"
           [hasOverlay]="true"
           [hideDropdown]="true"
@@ -97,7 +98,7 @@ export class GlobalSearchBarBench {
 
   protected readonly log = new BenchLogEntries();
   protected readonly openResults = signal(false);
-  protected readonly params = inject(UIRouterGlobals).params;
+  protected readonly params = injectStateParams();
   protected readonly onPagePlaceholder = ON_PAGE_PLACEHOLDER;
   protected readonly stored = signal(this.storedText());
 

@@ -1,14 +1,11 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Ng2StateDeclaration, Ng2ViewDeclaration } from '@uirouter/angular';
 import { RejectType, Rejection, StateDeclaration, TargetState, Transition, UIRouter } from '@uirouter/core';
-import { Analytics } from '../../core/analytics/analytics';
-import { Permissions } from '../../core/permissions';
 import { BrowserWindow } from '../../core/shell/browser-window';
-import { User } from '../../core/user/user';
-import { UserService } from '../../services/user/user-service';
+import { CHECK_CANCELLED, SessionCheck } from '../../session/session-check';
+import { User } from '../../session/user';
 import { Logger } from '../logger/logger';
-import { isResolvedDuplicate } from '../request/request-types';
-import { AccessFacts, decideAccess } from './access-check';
+import { decideAccess } from './access-check';
 import { LazyStateDeclaration, installLazyViews } from './lazy-views';
 import { NewestTransition } from './newest-transition';
 import { RouterHelperConfig } from './router-helper-config';
@@ -34,9 +31,6 @@ type Deregistration = () => void;
 /** The body class that shows the busy cursor while a transition runs. */
 const WAIT_CLASS = 'wait';
 
-/** A check whose call a newer call to the same address cancelled. */
-const CANCELLED = Symbol('cancelled');
-
 /**
  * Where the application registers its states, and the hooks every transition passes: the
  * access check at its start, the busy cursor, the scroll to the top on success, and the error
@@ -46,10 +40,8 @@ const CANCELLED = Symbol('cancelled');
 export class RouterHelper {
   private readonly router = inject(UIRouter);
   private readonly config = inject(RouterHelperConfig);
-  private readonly permissions = inject(Permissions);
-  private readonly userService = inject(UserService);
+  private readonly sessionCheck = inject(SessionCheck);
   private readonly user = inject(User);
-  private readonly analytics = inject(Analytics);
   private readonly logger = inject(Logger);
   private readonly browser = inject(BrowserWindow);
 
@@ -83,8 +75,8 @@ export class RouterHelper {
    * check ends without a redirect: that transition decides.
    */
   async handlePermissions(transition: Transition): Promise<TargetState | undefined> {
-    const facts = await this.checkSession();
-    if (facts === CANCELLED) {
+    const facts = await this.sessionCheck.check();
+    if (facts === CHECK_CANCELLED) {
       // Cancelled by something other than a newer transition, this one would go unchecked.
       return transition.isActive() ? this.handlePermissions(transition) : undefined;
     }
@@ -94,18 +86,6 @@ export class RouterHelper {
     if (name !== transition.from().name && name !== GLOBAL_SEARCH_STATE) this.user.setSearchFlag(false);
     const redirect = decideAccess(name, facts, rolePermission(target));
     return redirect === null ? undefined : this.router.stateService.target(redirect, {}, { inherit: false });
-  }
-
-  /**
-   * Whether the signed-in user has accepted the terms; loads the user record first when the
-   * store is empty, so the record is loaded once per sign-in.
-   */
-  async determineUserStateFromTermsAcceptance(): Promise<boolean> {
-    if (this.user.hasInit()) return this.user.getTermsAcceptance();
-    const record = await this.userService.retrieveUser();
-    this.analytics.setUser(record.idFromSource ?? '', record.roleName ?? null);
-    this.user.handleUserResponse(record);
-    return this.user.getTermsAcceptance();
   }
 
   /** Installs the start hook: the busy cursor and the access check. */
@@ -170,25 +150,6 @@ export class RouterHelper {
       if (!quiet) this.router.stateService.go(BLANK_STATE).catch(() => undefined);
     } else if (!quiet) {
       this.logger.warning(message);
-    }
-  }
-
-  /**
-   * The session check and, when it succeeds, the terms acceptance. Any refusal, also of the
-   * user record, counts as no session and empties the user store; a cancelled call counts as
-   * nothing.
-   */
-  private async checkSession(): Promise<AccessFacts | typeof CANCELLED> {
-    try {
-      await this.permissions.isAuthenticated();
-      const termsAccepted = await this.determineUserStateFromTermsAcceptance();
-      return { signedIn: true, termsAccepted, roleName: this.user.getRoleName() };
-    } catch (reason) {
-      if (isResolvedDuplicate(reason)) return CANCELLED;
-      // Without a session nothing of the last user may stay behind (the poll, the stores), and
-      // the next sign-in, perhaps of someone else, loads its own record.
-      if (this.user.hasInit()) this.user.logOut();
-      return { signedIn: false };
     }
   }
 

@@ -4,7 +4,7 @@ import { StateService, UIRouter, memoryLocationPlugin, servicesPlugin } from '@u
 import { FakeUserService } from '../../../testing/fake-user-service';
 import { provideSessionStoreTesting } from '../../../testing/session-store-testing';
 import { EventBus } from '../../core/event-bus';
-import { User } from '../../core/user/user';
+import { User } from '../../session/user';
 import { SearchTag } from '../../services/models/search-tag';
 import { FilterTagMap, Suggestion } from '../../services/models/user.models';
 import { SuggestService } from '../../services/suggest/suggest-service';

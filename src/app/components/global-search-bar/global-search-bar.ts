@@ -19,7 +19,7 @@ import { FocusOn } from '../../block/focus/focus-on';
 import { updateParams } from '../../block/router/update-params';
 import { Analytics } from '../../core/analytics/analytics';
 import { EventBus } from '../../core/event-bus';
-import { User } from '../../core/user/user';
+import { User } from '../../session/user';
 import { SearchStateParams, SearchTag } from '../../services/models/search-tag';
 import { Suggestion } from '../../services/models/user.models';
 import { SuggestService } from '../../services/suggest/suggest-service';

@@ -110,7 +110,6 @@ export class SearchSuggestions {
   private blurTimer: ReturnType<typeof setTimeout> | null = null;
   /** Grows with every refresh; an answer to an older one is dropped. */
   private ticket = 0;
-  private destroyed = false;
 
   private readonly keyDown = (event: KeyboardEvent) => this.onKey(event);
   private readonly focus = () => this.onFocus();
@@ -170,7 +169,6 @@ export class SearchSuggestions {
   }
 
   private bind(): void {
-    if (this.destroyed) return;
     const target = this.inputElement();
     const element = target instanceof ElementRef ? target.nativeElement : target;
     if (!element || element.localName !== 'input') {
@@ -188,7 +186,6 @@ export class SearchSuggestions {
   }
 
   private unbind(): void {
-    this.destroyed = true;
     this.ticket++;
     if (this.blurTimer !== null) clearTimeout(this.blurTimer);
     this.blurTimer = null;
