@@ -13,6 +13,11 @@ export interface BenchPage {
 /** The bench pages, in the order the index lists them. */
 export const BENCH_PAGES: readonly BenchPage[] = [
   {
+    name: 'share-follow',
+    title: 'Share link, analyst avatars, strips and follow buttons',
+    load: () => import('./share-follow/share-follow-bench').then((m) => m.ShareFollowBench),
+  },
+  {
     name: 'global-search-bar',
     title: 'Global search bar',
     load: () => import('./global-search-bar/global-search-bar-bench').then((m) => m.GlobalSearchBarBench),
