@@ -174,10 +174,14 @@ for (const [width, height] of [[1280, 900], [375, 812]] as const) {
       const results = bar(page, 'results');
       await results.input.click();
       await results.input.pressSequentially('<img');
-      const hostile = results.entries.filter({ hasText: '<img src=x onerror=alert(1)> Holdings' });
-      await expect(hostile).toHaveCount(1);
-      await hostile.click();
-      await expect(results.tags).toHaveText(['<img src=x onerror=alert(1)> Holdings']);
+      // The hostile analyst and the hostile company of the sample data.
+      await expect(results.entries).toHaveText(['<img', '<img src=x onerror=alert(1)>', '<img src=x onerror=alert(1)> Holdings']);
+      await expect(results.groups).toHaveText(['search', 'author', 'security']);
+      await results.entries.nth(2).click();
+      await results.input.click();
+      await results.input.pressSequentially('<img');
+      await results.entries.nth(1).click();
+      await expect(results.tags).toHaveText(['<img src=x onerror=alert(1)> Holdings', '<img src=x onerror=alert(1)>']);
       await expect(results.root.locator('img')).toHaveCount(0);
       expect(dialogs).toEqual([]);
     });

@@ -37,11 +37,6 @@ export class FakeStateService {
     this.onGo(call);
     return this.result();
   }
-
-  /** A stand-in address of a state: "#/" and its name. */
-  href(name: string, _params?: RawParams): string {
-    return '#/' + name;
-  }
 }
 
 /** Provides a fake as the router's `StateService`. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { StateService } from '@uirouter/core';
 import { PageSearchBox } from '../../components/page-search-box/page-search-box';
-import { Common } from '../../core/common/common';
+import { Common } from '../../services/common/common';
 import { ErrorIcon } from './error-icon';
 import { CONTACT_TEXT, LOCKED_PERMISSIONS, NOT_FOUND_TEXT } from './error-texts';
 

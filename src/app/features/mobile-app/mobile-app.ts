@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { StateDeclaration } from '@uirouter/core';
 import { Logger } from '../../block/logger/logger';
 import { Analytics } from '../../core/analytics/analytics';
-import { Common } from '../../core/common/common';
+import { Common } from '../../services/common/common';
 import { APP_SETTINGS } from '../../core/settings';
 
 const CATEGORY = 'Get Our App Interactions';
