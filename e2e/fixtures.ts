@@ -10,13 +10,18 @@ export interface PageProblems {
 const expectedAnswerLine = /^Failed to load resource: the server responded with a status of 4\d\d/;
 
 /**
- * Tests get a page that records page errors, unhandled rejections and console errors; each
- * test ends by asserting there were none, whether or not it names the fixture.
+ * Tests get a page that records page errors, unhandled rejections, console errors and files
+ * of the page that are missing; each test ends by asserting there were none, whether or not
+ * it names the fixture.
  */
 export const test = base.extend<{ problems: PageProblems }>({
   problems: [async ({ page }, use) => {
     const problems: PageProblems = { errors: [] };
     page.on('pageerror', (error) => problems.errors.push(`page error: ${error.message}`));
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (response.status() === 404 && path.startsWith('/assets/')) problems.errors.push(`missing file: ${path}`);
+    });
     page.on('console', (message) => {
       if (message.type() === 'error' && !expectedAnswerLine.test(message.text())) {
         problems.errors.push(`console error: ${message.text()}`);

@@ -52,6 +52,27 @@ test.describe('web page', () => {
   });
 });
 
+test.describe('the phone-app banner in a phone\'s browser', () => {
+  for (const [system, userAgent, badge] of [
+    ['iOS', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', 'Download on the App Store'],
+    ['Android', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36', 'Get it on Google Play'],
+  ] as const) {
+    test.describe(system, () => {
+      test.use({ userAgent, viewport: { width: 375, height: 740 } });
+
+      test(`shows the store badge of ${system}, drawn at its size`, async ({ page }) => {
+        await signIn(page, ACCOUNTS.client);
+        await page.goto('/#/overview');
+        const image = page.getByRole('img', { name: badge });
+        await expect(image).toBeVisible();
+        await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(270);
+        expect(await image.boundingBox()).toMatchObject({ width: 135, height: 40 });
+        await page.screenshot({ path: test.info().outputPath(`banner-${system}.png`) });
+      });
+    });
+  }
+});
+
 test.describe('phone page', () => {
   test('without a shell, starts after its short wait, with its class and its styles under its policy', async ({ page }) => {
     await recordPolicyViolations(page);
