@@ -21,6 +21,28 @@ export function run(command, args, options = {}) {
   });
 }
 
+/**
+ * Runs a command, passing its output through; resolves with its exit code and whether it
+ * printed a warning (the Angular build's "WARNING" lines).
+ */
+export function runWatchingWarnings(command, args, options = {}) {
+  return new Promise((done) => {
+    let warned = false;
+    const child = spawn(command, args, { cwd: root, stdio: ['inherit', 'pipe', 'pipe'], ...options });
+    for (const [from, to] of [[child.stdout, process.stdout], [child.stderr, process.stderr]]) {
+      from.on('data', (chunk) => {
+        if (/\bWARNING\b/.test(String(chunk))) warned = true;
+        to.write(chunk);
+      });
+    }
+    child.on('error', (error) => {
+      console.error(`${command}: ${error.message}`);
+      done({ code: 1, warned });
+    });
+    child.on('close', (code, signal) => done({ code: code ?? (signal ? 1 : 0), warned }));
+  });
+}
+
 /** Installs the node modules when they are missing or older than the lock file. */
 export async function ensureDependencies() {
   const lock = join(root, 'package-lock.json');

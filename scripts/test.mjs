@@ -3,7 +3,7 @@
 // summary line and exit non-zero on any failure.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { bin, ensureChromium, ensureDependencies, freePort, root, run } from './lib.mjs';
+import { bin, ensureChromium, ensureDependencies, freePort, root, run, runWatchingWarnings } from './lib.mjs';
 
 const countsDir = join(root, 'test-results', 'counts');
 rmSync(countsDir, { recursive: true, force: true });
@@ -26,10 +26,10 @@ const chromium = await ensureChromium();
 if (!chromium) failures.push('chromium');
 
 await step('type-check', 'npm', ['run', '--silent', 'typecheck']);
-let built = await step('build', bin('ng'), ['build', '--configuration', 'demo']);
+let built = await buildStep('build', 'demo');
 if (built) await step('initial size', process.execPath, ['scripts/measure-size.mjs']);
 // The phone page goes beside the web page, into the same web root.
-if (built) built = await step('phone page build', bin('ng'), ['build', '--configuration', 'demo-mobile']);
+if (built) built = await buildStep('phone page build', 'demo-mobile');
 // Dates must not depend on the machine's zone: the unit tests run in another one.
 await step('unit tests', bin('ng'), ['test', '--watch=false'], {
   env: { ...env, TZ: 'America/New_York' },
@@ -58,6 +58,15 @@ if (built && chromium) {
   failures.push('browser tests');
 }
 finish();
+
+/** A build of `configuration`; a warning fails it too, so that none creeps in unseen. */
+async function buildStep(name, configuration) {
+  console.log(`\n=== ${name} ===`);
+  const { code, warned } = await runWatchingWarnings(bin('ng'), ['build', '--configuration', configuration], { env });
+  if (code !== 0) failures.push(name);
+  else if (warned) failures.push(`${name} (warnings)`);
+  return code === 0;
+}
 
 function serverTests() {
   const dir = join('demo-server', 'test');

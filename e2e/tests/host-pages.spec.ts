@@ -45,6 +45,17 @@ test.describe('web page', () => {
     await expect.poll(() => page.locator('.app-loader').evaluate((loader) => getComputedStyle(loader).zIndex)).toBe('-1');
   });
 
+  test('the fading loader lets clicks and typing through to the login screen', async ({ page }) => {
+    await page.goto('/#/login');
+    const email = page.getByPlaceholder('Your email');
+    await expect(email).toBeVisible();
+    await email.click({ timeout: 1000 });
+    await page.keyboard.type('morgan');
+    // Still fading: the click did not wait for the loader to go.
+    expect(await page.locator('.app-loader').evaluate((loader) => Number(getComputedStyle(loader).opacity))).toBeGreaterThan(0);
+    await expect(email).toHaveValue('morgan');
+  });
+
   test('loads no analytics script while no measurement id is set', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Ostrivane Pellaris' })).toBeVisible();

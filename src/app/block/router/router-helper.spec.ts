@@ -21,6 +21,7 @@ import { StaticService } from '../../services/static/static-service';
 import { Tags } from '../../services/tags/tags';
 import { UserService } from '../../services/user/user-service';
 import { Logger } from '../logger/logger';
+import { FirstScreen } from './first-screen';
 import { RouterHelper } from './router-helper';
 
 /** A promise settled from outside. */
@@ -369,6 +370,41 @@ describe('RouterHelper', () => {
       expect(t.current().name).toBe('authenticated-simple.simple-terms');
       expect(document.body.classList.contains('wait')).toBe(false);
       expect(t.warnings).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^Error routing to authenticated\.preferences\. /));
+    });
+
+    it('keeps the page waiting for its first screen through redirects', async () => {
+      const t = setup();
+      const first = TestBed.inject(FirstScreen);
+      t.permissions.hold = true;
+      t.state.go('authenticated.research').catch(() => undefined);
+      await ticks();
+      t.permissions.held[0]!.reject({ data: null, status: 401 });
+      await ticks();
+      // Redirected to the login screen, whose own check is still out: no screen yet.
+      expect(t.permissions.held).toHaveLength(1);
+      expect(first.waiting()).toBe(true);
+      t.permissions.held[0]!.reject({ data: null, status: 401 });
+      await settle(t.router);
+      expect(t.current().name).toBe('unauthenticated.login');
+      expect([first.waiting(), first.shown(), first.failedToStart()]).toEqual([false, true, false]);
+    });
+
+    it('shows the failure line, not a blank page, when the first screen fails after the blank page was used', async () => {
+      // Signed in, with the reference tags failing on every try: the first failure goes to the
+      // blank page, whose check sends the user on; the failure there leaves the line.
+      const fresh = setup();
+      const again = TestBed.inject(FirstScreen);
+      fresh.permissions.signedIn = true;
+      fresh.statics.fail = true;
+      await fresh.go('authenticated.research');
+      expect(fresh.statics.calls).toBe(2);
+      expect([again.waiting(), again.failedToStart()]).toEqual([false, true]);
+      await fresh.go('authenticated.esg');
+      expect(again.failedToStart()).toBe(true);
+      fresh.statics.fail = false;
+      await fresh.go('authenticated.esg');
+      expect(fresh.current().name).toBe('authenticated.esg');
+      expect([again.shown(), again.failedToStart()]).toEqual([true, false]);
     });
 
     it('does not count a redirect as a failure that leads to the blank page', async () => {

@@ -9,6 +9,7 @@ import { UserService } from '../../services/user/user-service';
 import { Logger } from '../logger/logger';
 import { isResolvedDuplicate } from '../request/request-types';
 import { AccessFacts, decideAccess } from './access-check';
+import { FirstScreen } from './first-screen';
 import { LazyStateDeclaration, installLazyViews } from './lazy-views';
 import { NewestTransition } from './newest-transition';
 import { RouterHelperConfig } from './router-helper-config';
@@ -52,6 +53,7 @@ export class RouterHelper {
   private readonly analytics = inject(Analytics);
   private readonly logger = inject(Logger);
   private readonly browser = inject(BrowserWindow);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** Set by the first routing error of the page's life and never cleared. */
   private routingErrorSeen = false;
@@ -149,7 +151,8 @@ export class RouterHelper {
   /**
    * Every transition that does not complete: the busy cursor goes and a line is logged. The
    * first of the page's life also logs a warning and, unless it was only superseded or
-   * ignored, leads to the blank page; later ones are logged only, and the user stays put.
+   * ignored, leads to the blank page; later ones are logged only, and the user stays put, or,
+   * while no screen has shown yet, sees the start-up failure line rather than a blank page.
    */
   private routingError(transition: Transition): void {
     this.browser.document.body?.classList.remove(WAIT_CLASS);
@@ -168,6 +171,7 @@ export class RouterHelper {
       if (!quiet) this.router.stateService.go(BLANK_STATE).catch(() => undefined);
     } else if (!quiet) {
       this.logger.warning(message);
+      this.firstScreen.transitionFailed();
     }
   }
 
