@@ -115,6 +115,15 @@ export function freePort() {
   });
 }
 
+/** Whether nothing listens on `port` of 127.0.0.1: resolves with true, or false when it is in use. */
+export function portIsFree(port) {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', (error) => (error.code === 'EADDRINUSE' || error.code === 'EACCES' ? done(false) : fail(error)));
+    server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
+  });
+}
+
 /** Whether a command exists, for the messages of the scripts. */
 export function hasCommand(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
