@@ -47,9 +47,11 @@ describe('command line', () => {
       assert.equal((await fetch(`${url}/__faults`, { method: 'DELETE' })).status, 204);
       // The PIN from the environment is the one the server accepts.
       const digest = emailDigest(ACCOUNTS.accepted);
-      await fetch(`${url}/api/authentication/login`, { method: 'POST', body: JSON.stringify({ email: digest, recaptchaLoaded: false }) });
+      const json = { 'Content-Type': 'application/json' };
+      await fetch(`${url}/api/authentication/login`, { method: 'POST', headers: json, body: JSON.stringify({ email: digest, recaptchaLoaded: false }) });
       const pin = await fetch(`${url}/api/authentication/authenticatePin`, {
         method: 'POST',
+        headers: json,
         body: JSON.stringify({ pin: '8642', hashedEmail: digest }),
       });
       assert.equal(pin.status, 200);
