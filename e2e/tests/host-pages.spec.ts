@@ -152,7 +152,10 @@ test.describe('phone page', () => {
     // Routes move within the page: the shell's address of it stays.
     await expect(page).toHaveURL(/\/index-mobile\.html\?param=4711#\/login$/);
     const host = new URL(baseURL!).host;
-    expect((await log()).slice(0, 3)).toEqual([`inject ${host}/`, 'injected', `HEAD ${SESSION_CHECK}`]);
+    // The login screen's key goes out beside the check, after the cookie too.
+    const calls = await log();
+    expect(calls.slice(0, 2)).toEqual([`inject ${host}/`, 'injected']);
+    expect(calls.slice(2, 4).sort()).toEqual(['GET /api/static/captchaClientKey', `HEAD ${SESSION_CHECK}`]);
     expect(await policyViolations(page)).toEqual([]);
   });
 });

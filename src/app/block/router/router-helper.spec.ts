@@ -93,8 +93,15 @@ class FakeUser {
 class FakeStaticService {
   calls = 0;
   fail = false;
+  hold = false;
+  readonly held: Deferred<unknown>[] = [];
   getStaticData(): Promise<unknown> {
     this.calls += 1;
+    if (this.hold) {
+      const call = new Deferred<unknown>();
+      this.held.push(call);
+      return call.promise;
+    }
     return this.fail ? Promise.reject({ data: null, status: 500 }) : Promise.resolve({ sector: [] });
   }
 }
@@ -193,6 +200,21 @@ describe('RouterHelper', () => {
       expect(t.current().params['message']).toBe('');
       expect(t.statics.calls).toBe(0);
       expect(t.userService.calls).toBe(0);
+    });
+
+    it('lets the transition it redirected take its answer, and asks again for every other one', async () => {
+      const t = setup();
+      await t.go('authenticated.research');
+      expect(t.current().name).toBe('unauthenticated.login');
+      expect(t.permissions.calls).toBe(1);
+
+      t.permissions.signedIn = true;
+      // Redirected to the overview, whose screens load first: still the one answer.
+      await t.go('unauthenticated.blank');
+      expect(t.current().name).toBe('authenticated.overview');
+      expect(t.permissions.calls).toBe(2);
+      await t.go('authenticated.research');
+      expect(t.permissions.calls).toBe(3);
     });
 
     it('sends a guest from a signed-in twin to the guest twin, and lets a guest stay on guest pages', async () => {
@@ -375,17 +397,16 @@ describe('RouterHelper', () => {
     it('keeps the page waiting for its first screen through redirects', async () => {
       const t = setup();
       const first = TestBed.inject(FirstScreen);
-      t.permissions.hold = true;
-      t.state.go('authenticated.research').catch(() => undefined);
+      t.permissions.signedIn = true;
+      t.statics.hold = true;
+      t.state.go('unauthenticated.login').catch(() => undefined);
       await ticks();
-      t.permissions.held[0]!.reject({ data: null, status: 401 });
-      await ticks();
-      // Redirected to the login screen, whose own check is still out: no screen yet.
-      expect(t.permissions.held).toHaveLength(1);
+      // Redirected to the overview, which waits for its reference tags: no screen yet.
+      expect(t.statics.held).toHaveLength(1);
       expect(first.waiting()).toBe(true);
-      t.permissions.held[0]!.reject({ data: null, status: 401 });
+      t.statics.held[0]!.resolve({ sector: [] });
       await settle(t.router);
-      expect(t.current().name).toBe('unauthenticated.login');
+      expect(t.current().name).toBe('authenticated.overview');
       expect([first.waiting(), first.shown(), first.failedToStart()]).toEqual([false, true, false]);
     });
 

@@ -58,6 +58,8 @@ export class RouterHelper {
   /** Set by the first routing error of the page's life and never cleared. */
   private routingErrorSeen = false;
   private readonly order = new NewestTransition(this.router);
+  /** The answers of the checks that redirected, by the transition they redirected. */
+  private readonly redirectedBy = new WeakMap<Transition, AccessFacts>();
   private readonly deregistrations: Deregistration[] = [];
 
   constructor() {
@@ -82,10 +84,11 @@ export class RouterHelper {
   /**
    * The access check of one transition: where it must go instead (a target without
    * parameters), or nothing to let it proceed. A check cancelled by a newer transition's
-   * check ends without a redirect: that transition decides.
+   * check ends without a redirect: that transition decides. The transition a check redirected
+   * takes that check's answer rather than asking the back end again.
    */
   async handlePermissions(transition: Transition): Promise<TargetState | undefined> {
-    const facts = await this.checkSession();
+    const facts = this.answerOfRedirect(transition) ?? (await this.checkSession());
     if (facts === CANCELLED) {
       // Cancelled by something other than a newer transition, this one would go unchecked.
       return transition.isActive() ? this.handlePermissions(transition) : undefined;
@@ -95,7 +98,18 @@ export class RouterHelper {
     // Global-search mode ends when the user leaves the search result screen.
     if (name !== transition.from().name && name !== GLOBAL_SEARCH_STATE) this.user.setSearchFlag(false);
     const redirect = decideAccess(name, facts, rolePermission(target));
-    return redirect === null ? undefined : this.router.stateService.target(redirect, {}, { inherit: false });
+    if (redirect === null) return undefined;
+    this.redirectedBy.set(transition, facts);
+    return this.router.stateService.target(redirect, {}, { inherit: false });
+  }
+
+  /** The answer of the check that redirected to this transition (through screen loading too). */
+  private answerOfRedirect(transition: Transition): AccessFacts | undefined {
+    for (let from = transition.redirectedFrom(); from; from = from.redirectedFrom()) {
+      const facts = this.redirectedBy.get(from);
+      if (facts) return facts;
+    }
+    return undefined;
   }
 
   /**
