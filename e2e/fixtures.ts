@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import { test as base, expect, Page } from '@playwright/test';
+import { FAULT_CONTEXT_HEADER } from './helpers/fault-context';
 
 /** What went wrong in the page while a test ran. */
 export interface PageProblems {
@@ -13,8 +15,15 @@ const expectedAnswerLine = /^Failed to load resource: the server responded with 
  * Tests get a page that records page errors, unhandled rejections, console errors and files
  * of the page that are missing; each test ends by asserting there were none, whether or not
  * it names the fixture.
+ *
+ * Every request of a test's browser contexts (the page's, its frames' and workers', and
+ * `page.request`'s) carries the test's own id, so the back end's fault switches that the test
+ * sets reach its requests alone and fault tests run beside all others.
  */
 export const test = base.extend<{ problems: PageProblems }>({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use) => {
+    await use({ ...extraHTTPHeaders, [FAULT_CONTEXT_HEADER]: randomUUID() });
+  },
   problems: [async ({ page }, use) => {
     const problems: PageProblems = { errors: [] };
     page.on('pageerror', (error) => problems.errors.push(`page error: ${error.message}`));

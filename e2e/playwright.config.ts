@@ -31,19 +31,9 @@ export default defineConfig({
       ],
     },
   },
-  projects: [
-    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: /\.faults\.spec\.ts$/ },
-    // The back end's fault switches are shared by every page: tests that use them run after
-    // all others, one at a time.
-    {
-      name: 'chromium-faults',
-      use: { browserName: 'chromium' },
-      testMatch: /\.faults\.spec\.ts$/,
-      dependencies: ['chromium'],
-      fullyParallel: false,
-      workers: 1,
-    },
-  ],
+  // The back end's fault switches apply per browser context (see fixtures.ts): tests that set
+  // faults run in parallel with the rest.
+  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
     command: `node --import tsx demo-server/src/main.ts --port ${port} --faults --root dist/portal`,
     cwd: '..',

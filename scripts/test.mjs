@@ -1,6 +1,6 @@
-// npm test: install what is missing, type-check, build the web and phone pages, run the unit
-// tests, the demo back end's tests, the host pages' tests and the browser tests; print one
-// summary line and exit non-zero on any failure.
+// npm test: install what is missing, type-check, build and measure the production web page,
+// build the demo web and phone pages, run the unit tests, the demo back end's tests, the host
+// pages' tests and the browser tests; print one summary line and exit non-zero on any failure.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bin, ensureChromium, ensureDependencies, freePort, root, run, runWatchingWarnings } from './lib.mjs';
@@ -26,8 +26,13 @@ const chromium = await ensureChromium();
 if (!chromium) failures.push('chromium');
 
 await step('type-check', 'npm', ['run', '--silent', 'typecheck']);
-let built = await buildStep('build', 'demo');
-if (built) await step('initial size', process.execPath, ['scripts/measure-size.mjs']);
+// The size limit is the shipped page's: measure a production build, kept out of the demo web
+// root that the browser tests serve.
+const sizeCheck = join('dist', 'size-check');
+if (await buildStep('production build', 'production', ['--output-path', sizeCheck])) {
+  await step('initial size', process.execPath, ['scripts/measure-size.mjs', join(sizeCheck, 'browser')]);
+}
+let built = await buildStep('demo build', 'demo');
 // The phone page goes beside the web page, into the same web root.
 if (built) built = await buildStep('phone page build', 'demo-mobile');
 // Dates must not depend on the machine's zone: the unit tests run in another one.
@@ -60,9 +65,9 @@ if (built && chromium) {
 finish();
 
 /** A build of `configuration`; a warning fails it too, so that none creeps in unseen. */
-async function buildStep(name, configuration) {
+async function buildStep(name, configuration, extra = []) {
   console.log(`\n=== ${name} ===`);
-  const { code, warned } = await runWatchingWarnings(bin('ng'), ['build', '--configuration', configuration], { env });
+  const { code, warned } = await runWatchingWarnings(bin('ng'), ['build', '--configuration', configuration, ...extra], { env });
   if (code !== 0) failures.push(name);
   else if (warned) failures.push(`${name} (warnings)`);
   return code === 0;

@@ -5,6 +5,15 @@ import { HttpError, isRecord, readJson, sendEmpty, sendFailure, sendJson } from 
 /** Path of the fault switches' control call. */
 export const FAULTS_PATH = '/__faults';
 
+/**
+ * Header naming the browser context a call comes from. A fault registered with it matches only
+ * calls that carry the same id, one registered without it only calls without it: the browser
+ * tests each send their own id, so their faults never reach one another.
+ */
+export const FAULT_CONTEXT_HEADER = 'x-fault-context';
+
+const CONTEXT_ID = /^[\w.-]{1,100}$/;
+
 /** Longest delay a fault may ask for: longer ones would only outlive the tests' own time limits. */
 export const MAX_FAULT_DELAY_MS = 120_000;
 
@@ -22,6 +31,8 @@ export interface Fault {
   readonly delayMs: number;
   /** How many more calls it applies to. */
   times: number;
+  /** The id of the browser context it belongs to; "" when registered without one. */
+  readonly context: string;
 }
 
 const FIELDS = new Set(['path', 'method', 'status', 'body', 'delayMs', 'times']);
@@ -31,7 +42,7 @@ function invalid(message: string): never {
 }
 
 /** Checks a registration; typing mistakes are refused rather than silently matching nothing. */
-export function parseFault(body: unknown): Fault {
+export function parseFault(body: unknown, context = ''): Fault {
   if (!isRecord(body)) invalid('A fault is a JSON record.');
   const unknown = Object.keys(body).filter((key) => !FIELDS.has(key));
   if (unknown.length) invalid(`Unknown fault fields: ${unknown.join(', ')}.`);
@@ -55,7 +66,14 @@ export function parseFault(body: unknown): Fault {
     ...(body['body'] !== undefined && { body: body['body'] }),
     delayMs,
     times: times as number,
+    context,
   };
+}
+
+/** The browser context a call names; "" when it names none. */
+function contextOf(req: IncomingMessage): string {
+  const value = req.headers[FAULT_CONTEXT_HEADER];
+  return Array.isArray(value) ? value.join(', ') : (value ?? '');
 }
 
 /** The fault switches of one server, for the browser tests: slow or failing back-end answers. */
@@ -63,23 +81,34 @@ export class FaultSwitches {
   private faults: Fault[] = [];
   private readonly stopping = new AbortController();
 
-  /** Answers the control call: POST registers a fault, DELETE clears them all. */
+  /**
+   * Answers the control call, within the caller's browser context: POST registers a fault,
+   * DELETE clears the context's faults.
+   */
   async control(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const context = contextOf(req);
+    if (context !== '' && !CONTEXT_ID.test(context)) {
+      invalid(`The ${FAULT_CONTEXT_HEADER} header must be 1 to 100 letters, digits, "_", "." or "-".`);
+    }
     if (req.method === 'POST') {
-      const fault = parseFault(await readJson(req));
+      const fault = parseFault(await readJson(req), context);
       this.faults.push(fault);
       sendJson(res, 201, fault);
     } else if (req.method === 'DELETE') {
-      this.faults = [];
+      this.faults = this.faults.filter((f) => f.context !== context);
       sendEmpty(res, 204);
     } else {
       sendFailure(res, 405, 'Use POST to register a fault or DELETE to clear them.', { Allow: 'POST, DELETE' });
     }
   }
 
-  /** Takes one use of the first fault that matches the call, oldest first. */
-  take(method: string, path: string): Fault | undefined {
-    const fault = this.faults.find((f) => f.path === path && (f.method === undefined || f.method === method));
+  /** Takes one use of the first fault of the call's browser context that matches it, oldest first. */
+  take(req: IncomingMessage, path: string): Fault | undefined {
+    const context = contextOf(req);
+    const method = req.method ?? '';
+    const fault = this.faults.find(
+      (f) => f.context === context && f.path === path && (f.method === undefined || f.method === method),
+    );
     if (!fault) return undefined;
     fault.times -= 1;
     if (fault.times === 0) this.faults = this.faults.filter((f) => f !== fault);

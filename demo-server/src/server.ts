@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { matchRoute, type ApiRoutes } from './api/api-routes.ts';
+import { combineRoutes, matchRoute } from './api/api-routes.ts';
 import { adminRoutes } from './api/admin.ts';
 import { analystRoutes } from './api/analyst.ts';
 import { authenticationRoutes } from './api/authentication.ts';
@@ -68,18 +68,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const sessions = new SessionStore();
   const files = new StaticFiles(options.root ?? DEFAULT_ROOT);
   const faults = options.faults ? new FaultSwitches() : undefined;
-  const routes: ApiRoutes = {
-    ...authenticationRoutes({ fixtures, sessions, pin }),
-    ...userRoutes(fixtures),
-    ...staticDataRoutes(fixtures),
-    ...suggestRoutes(fixtures),
-    ...furtherAreaRoutes(fixtures),
-    ...researchRoutes(fixtures),
-    ...companyRoutes(fixtures),
-    ...analystRoutes(fixtures),
-    ...adminRoutes(fixtures),
-    ...demoPageRoutes(),
-  };
+  const routes = combineRoutes(
+    authenticationRoutes({ fixtures, sessions, pin }),
+    userRoutes(fixtures),
+    staticDataRoutes(fixtures),
+    suggestRoutes(fixtures),
+    furtherAreaRoutes(fixtures),
+    researchRoutes(fixtures),
+    companyRoutes(fixtures),
+    analystRoutes(fixtures),
+    adminRoutes(fixtures),
+    demoPageRoutes(),
+  );
 
   async function answerApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const matched = matchRoute(routes, path);
@@ -103,7 +103,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       else sendText(res, 404, 'Not found');
       return;
     }
-    const fault = faults?.take(req.method ?? '', path);
+    const fault = faults?.take(req, path);
     if (fault && (await faults?.apply(fault, res))) return;
     // A registered route wins over a file of the web root: the back end serves some files itself.
     if (isApiPath(path) || matchRoute(routes, path)) await answerApi(req, res, path);

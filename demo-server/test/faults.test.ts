@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { FAULTS_PATH } from '../src/faults.ts';
+import { FAULT_CONTEXT_HEADER, FAULTS_PATH } from '../src/faults.ts';
 import { ACCOUNTS, call, fixture, signIn, startTestServer } from './harness.ts';
 
 const server = await startTestServer();
@@ -9,6 +9,7 @@ const cookie = await signIn(server, ACCOUNTS.accepted);
 
 const register = (fault: unknown) => call(server, FAULTS_PATH, { method: 'POST', json: fault });
 const user = (method = 'GET') => call(server, '/api/user/', { method, cookie });
+const inContext = (context: string) => ({ [FAULT_CONTEXT_HEADER]: context });
 
 describe('fault switches', () => {
   beforeEach(async () => {
@@ -74,7 +75,7 @@ describe('fault switches', () => {
     assert.equal(answer.status, 504);
   });
 
-  test('DELETE clears every fault', async () => {
+  test('DELETE clears every fault of its context', async () => {
     await register({ path: '/api/user/', status: 500, times: 5 });
     await call(server, FAULTS_PATH, { method: 'DELETE' });
     assert.equal((await user()).status, 200);
@@ -117,5 +118,52 @@ describe('fault switches', () => {
     await other.close();
     assert.ok(Date.now() - started < 1000);
     assert.ok((await pending) instanceof Error);
+  });
+});
+
+describe('fault switches per browser context', () => {
+  const registerIn = (context: string, fault: unknown) =>
+    call(server, FAULTS_PATH, { method: 'POST', json: fault, headers: inContext(context) });
+  const userIn = (context?: string) =>
+    call(server, '/api/user/', { cookie, ...(context !== undefined && { headers: inContext(context) }) });
+
+  test('a fault registered with an id answers only calls that carry the same id', async () => {
+    const registered = await registerIn('context-a', { path: '/api/user/', status: 503 });
+    assert.equal(registered.status, 201);
+    assert.equal((registered.json as { context?: unknown }).context, 'context-a');
+    // Calls of other contexts, or of none, neither see nor use it up.
+    assert.deepEqual([(await userIn('context-b')).status, (await userIn()).status], [200, 200]);
+    assert.equal((await userIn('context-a')).status, 503);
+    assert.equal((await userIn('context-a')).status, 200);
+  });
+
+  test('a fault registered without an id leaves calls with an id alone', async () => {
+    await register({ path: '/api/user/', status: 503, times: 2 });
+    assert.equal((await userIn('context-c')).status, 200);
+    assert.equal((await userIn()).status, 503);
+    await call(server, FAULTS_PATH, { method: 'DELETE' });
+  });
+
+  test('DELETE clears the faults of its own context only', async () => {
+    await registerIn('context-d', { path: '/api/user/', status: 500, times: 3 });
+    await registerIn('context-e', { path: '/api/user/', status: 502, times: 3 });
+    await register({ path: '/api/user/', status: 504, times: 3 });
+    assert.equal((await call(server, FAULTS_PATH, { method: 'DELETE', headers: inContext('context-d') })).status, 204);
+    assert.deepEqual(
+      [(await userIn('context-d')).status, (await userIn('context-e')).status, (await userIn()).status],
+      [200, 502, 504],
+    );
+    await call(server, FAULTS_PATH, { method: 'DELETE', headers: inContext('context-e') });
+    await call(server, FAULTS_PATH, { method: 'DELETE' });
+  });
+
+  test('an id that is not a short plain token is refused with 400', async () => {
+    for (const context of ['has space', 'x'.repeat(101), 'a/b']) {
+      const answer = await registerIn(context, { path: '/api/user/', status: 500 });
+      assert.equal(answer.status, 400, context);
+      assert.match((answer.json as { backEndMessage: string }).backEndMessage, /x-fault-context/);
+    }
+    assert.equal((await call(server, FAULTS_PATH, { method: 'DELETE', headers: inContext('a b') })).status, 400);
+    assert.equal((await userIn('has space')).status, 200);
   });
 });

@@ -57,9 +57,10 @@ describe('API routing', () => {
 });
 
 describe('sample data', () => {
-  test('holds the four kinds of account, on .example domains only', () => {
+  test('holds the four kinds of account, each with its record, on .example domains only', () => {
     const { accounts, userRecord } = loadFixtures();
-    assert.deepEqual(accounts.map((a) => a.email).sort(), Object.values(ACCOUNTS).sort());
+    const emails = accounts.map((a) => a.email);
+    for (const email of Object.values(ACCOUNTS)) assert.ok(emails.includes(email), email);
     for (const account of accounts) {
       assert.match(account.email, /\.example$/);
       assert.equal(userRecord(account.userId)?.idFromSource, account.userId);

@@ -1,4 +1,5 @@
-import { Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { test } from '../fixtures';
 
 /** One fault of the demo back end's fault switches (see demo-server/README.md). */
 export interface Fault {
@@ -10,24 +11,25 @@ export interface Fault {
   readonly times?: number;
 }
 
-/** Makes the next calls to `fault.path` answer as the fault says. */
+/**
+ * Makes the next calls to `fault.path` from the page's browser context answer as the fault
+ * says; other tests' calls are not touched.
+ */
 export async function setFault(page: Page, fault: Fault): Promise<void> {
   const answer = await page.request.post('/__faults', { data: fault });
   if (answer.status() !== 201) throw new Error(`fault refused: ${answer.status()} ${await answer.text()}`);
 }
 
-/** Clears every fault. */
+/** Clears every fault of the page's browser context. */
 export async function clearFaults(page: Page): Promise<void> {
   await page.request.delete('/__faults');
 }
 
 /**
- * Runs the file's tests one at a time with no fault left over before or after each: the
- * fault switches are shared by the whole back end.
+ * Clears the test's faults after each test of the file. Each test's context has its own
+ * faults, so these tests run in parallel with all others.
  */
 export function useFaultSwitches(): void {
-  test.describe.configure({ mode: 'serial' });
-  test.beforeEach(async ({ page }) => clearFaults(page));
   test.afterEach(async ({ page }) => clearFaults(page));
 }
 

@@ -1,8 +1,6 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import ts from 'typescript';
+import { Page } from '@playwright/test';
 
-/** A state of the screen map as its table declares it. */
+/** A state of the screen map, as the router in the page holds it. */
 export interface StateEntry {
   /** The dotted state name. */
   readonly name: string;
@@ -12,54 +10,24 @@ export interface StateEntry {
   readonly abstract: boolean;
 }
 
-const SOURCE = resolve(__dirname, '..', '..', 'src', 'app');
+/** What the demo builds' test hooks give for a state; the address is null unless a plain text. */
+type RegisteredState = Omit<StateEntry, 'url'> & { readonly url: string | null };
 
-/** The files that hold the state tables: the roots, the old addresses and each screen area's. */
-function tableFiles(): string[] {
-  const features = join(SOURCE, 'features');
-  const areas = readdirSync(features, { withFileTypes: true }).filter((entry) => entry.isDirectory());
-  const areaTables = areas.flatMap((area) =>
-    readdirSync(join(features, area.name))
-      .filter((file) => file.endsWith('.states.ts'))
-      .map((file) => join(features, area.name, file)),
-  );
-  return [join(SOURCE, 'config', 'root.states.ts'), join(SOURCE, 'redirect', 'redirect.states.ts'), ...areaTables];
-}
-
-function property(literal: ts.ObjectLiteralExpression, name: string): ts.Expression | undefined {
-  for (const member of literal.properties) {
-    if (ts.isPropertyAssignment(member) && ts.isIdentifier(member.name) && member.name.text === name) return member.initializer;
-  }
-  return undefined;
-}
-
-/** Every `{ name, config }` entry of one table file, read from its source. */
-function statesOf(file: string): StateEntry[] {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const states: StateEntry[] = [];
-  const visit = (node: ts.Node): void => {
-    if (ts.isObjectLiteralExpression(node)) {
-      const name = property(node, 'name');
-      const config = property(node, 'config');
-      if (name && ts.isStringLiteral(name) && config && ts.isObjectLiteralExpression(config)) {
-        const url = property(config, 'url');
-        if (url && !ts.isStringLiteral(url)) throw new Error(`${file}: the address of ${name.text} is not a plain text`);
-        states.push({
-          name: name.text,
-          url: url && ts.isStringLiteral(url) ? url.text : '',
-          abstract: property(config, 'abstract')?.kind === ts.SyntaxKind.TrueKeyword,
-        });
-      }
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return states;
-}
-
-/** Every state of the screen map. */
-export function screenMapStates(): StateEntry[] {
-  return tableFiles().flatMap(statesOf);
+/**
+ * Every state the application registered, read from the router of `page` (a demo build's page
+ * with the application started) through the demo builds' test hooks.
+ */
+export async function screenMapStates(page: Page): Promise<StateEntry[]> {
+  const handle = await page.waitForFunction(() => {
+    const hooks = (window as unknown as { portalTestHooks?: { states(): RegisteredState[] } }).portalTestHooks;
+    return hooks?.states();
+  });
+  const states = (await handle.jsonValue()) as RegisteredState[];
+  await handle.dispose();
+  return states.map(({ name, url, abstract }) => {
+    if (url === null) throw new Error(`the address of ${name} is not a plain text`);
+    return { name, url, abstract };
+  });
 }
 
 /**

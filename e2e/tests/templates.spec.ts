@@ -14,9 +14,6 @@ const VALUES: Readonly<Record<string, string>> = {
   id: '10',
 };
 
-const STATES = screenMapStates();
-const VISITED = STATES.filter((state) => !state.abstract);
-
 /** Whether a request asks for markup: an HTML page or template, other than the page itself. */
 function asksForMarkup(request: Request, page: string): boolean {
   if (request.url() === page) return false;
@@ -59,9 +56,10 @@ async function visitEveryState(page: Page): Promise<void> {
   requests.setPage(start);
   await page.goto(start);
   await requests.quiet();
-  for (const state of VISITED) {
+  const states = await screenMapStates(page);
+  for (const state of states.filter((entry) => !entry.abstract)) {
     await test.step(state.name, async () => {
-      await openAddress(page, addressOf(state, STATES, VALUES));
+      await openAddress(page, addressOf(state, states, VALUES));
       await requests.quiet();
       await expect(page.locator('#appContentDiv > ui-view > *')).not.toHaveCount(0);
     });
@@ -72,11 +70,19 @@ async function visitEveryState(page: Page): Promise<void> {
 test.describe('templates come with the application', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  test('the state tables are read', () => {
-    const names = STATES.map((state: StateEntry) => state.name);
+  test('the states are read from the router', async ({ page }) => {
+    await page.goto('/index.html');
+    const states = await screenMapStates(page);
+    const names = states.map((state: StateEntry) => state.name);
     for (const name of ['authenticated', 'authenticated.overview', 'unauthenticated.login', 'admin.imagemanager']) {
       expect(names).toContain(name);
     }
+    expect(new Set(names).size).toBe(names.length);
+    expect(states.find((state) => state.name === 'authenticated.research')).toEqual({
+      name: 'authenticated.research',
+      url: '/research?researchTypes&page&tab',
+      abstract: false,
+    });
   });
 
   test('a guest visits every state without a request for markup', async ({ page }) => {

@@ -1,20 +1,9 @@
 import { BuildSettings } from '../app/core/settings';
+import { productionSettings } from './settings.production';
 
-/** Settings of the production build. Set these per deployment before building. */
-export const buildSettings: BuildSettings = {
-  baseurl: 'https://research.ostrivane.example',
-  oldUrl: 'https://research-classic.ostrivane.example',
-  feedbackEmail: 'research.feedback@ostrivane.example',
-  productName: 'Ostrivane Pellaris',
-  showLogs: false,
-  showToasts: false,
-  staffMailDomains: ['ostrivane.example'],
-  privacyPolicyUrl: 'https://www.ostrivane.example/privacy',
-  importantInformationUrl: 'https://www.ostrivane.example/important-information',
-  copyrightNotice: '© Ostrivane. All rights reserved.',
-  appStoreUrl: 'https://apps.apple.com/app/id0000000000',
-  googlePlayUrl: 'https://play.google.com/store/apps/details?id=example.ostrivane.pellaris',
-  analyticsMeasurementId: null,
-  // The provider's script, rendering its widgets only when asked.
-  captchaScriptUrl: 'https://www.google.com/recaptcha/api.js?render=explicit',
-};
+/**
+ * The settings the application is built with. The demo configurations swap this file for
+ * settings.demo.ts; the values live in settings.production.ts, which nothing swaps, so that
+ * the demo settings can start from them.
+ */
+export const buildSettings: BuildSettings = productionSettings;

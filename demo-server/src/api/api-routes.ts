@@ -26,6 +26,34 @@ export type ApiRoute = Readonly<Partial<Record<string, ApiHandler>>>;
  */
 export type ApiRoutes = Readonly<Record<string, ApiRoute>>;
 
+/** A pattern with its ":name" segments unnamed: two patterns of one shape match the same paths. */
+function shapeOf(path: string): string {
+  return path.replace(/\/:[^/]*/g, '/:');
+}
+
+/**
+ * The tables of the areas joined into one. A path may take its methods from several tables;
+ * one path and method registered twice is refused, as is a pattern that differs from another
+ * only in its segment names, since the later one would never answer.
+ */
+export function combineRoutes(...tables: readonly ApiRoutes[]): ApiRoutes {
+  const combined: Record<string, Partial<Record<string, ApiHandler>>> = {};
+  const patterns = new Map<string, string>();
+  for (const table of tables) {
+    for (const [path, route] of Object.entries(table)) {
+      const known = patterns.get(shapeOf(path));
+      if (known !== undefined && known !== path) throw new Error(`The route ${path} repeats ${known}.`);
+      patterns.set(shapeOf(path), path);
+      const methods = (combined[path] ??= {});
+      for (const [method, handler] of Object.entries(route)) {
+        if (Object.hasOwn(methods, method)) throw new Error(`The route table registers ${method} ${path} twice.`);
+        methods[method] = handler;
+      }
+    }
+  }
+  return combined;
+}
+
 /** The route of a path: an exact path first, else the first pattern that matches. */
 export function matchRoute(
   routes: ApiRoutes,

@@ -1,6 +1,6 @@
 import type { Fixtures } from '../fixtures.ts';
 import { loadMoreFixtures } from '../fixtures-more.ts';
-import type { ApiRoutes } from './api-routes.ts';
+import { combineRoutes, type ApiRoutes } from './api-routes.ts';
 import { disclosuresRoutes } from './disclosures.ts';
 import { esgScoreRoutes } from './esg-score.ts';
 import { eventsRoutes } from './events.ts';
@@ -15,13 +15,13 @@ import { videosRoutes } from './videos.ts';
  */
 export function furtherAreaRoutes(fixtures: Fixtures): ApiRoutes {
   const more = loadMoreFixtures();
-  return {
-    ...disclosuresRoutes(more),
-    ...esgScoreRoutes(fixtures, more),
-    ...eventsRoutes(more),
-    ...quantRoutes(more),
-    ...searchRoutes(more),
-    ...termsRoutes(fixtures, more),
-    ...videosRoutes(more),
-  };
+  return combineRoutes(
+    disclosuresRoutes(more),
+    esgScoreRoutes(fixtures, more),
+    eventsRoutes(more),
+    quantRoutes(more),
+    searchRoutes(more),
+    termsRoutes(fixtures, more),
+    videosRoutes(more),
+  );
 }

@@ -31,7 +31,7 @@ function allows(sources, address) {
 
 /** A setting of the shipped build's settings file. */
 function setting(name) {
-  return new RegExp(`\\b${name}: '([^']+)'`).exec(repositoryFile('src/environments/settings.ts'))?.[1];
+  return new RegExp(`\\b${name}: '([^']+)'`).exec(repositoryFile('src/environments/settings.production.ts'))?.[1];
 }
 
 const policy = policyOf(PAGE);

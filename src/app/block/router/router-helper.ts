@@ -1,13 +1,10 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Ng2StateDeclaration, Ng2ViewDeclaration } from '@uirouter/angular';
 import { RejectType, Rejection, StateDeclaration, TargetState, Transition, UIRouter } from '@uirouter/core';
-import { Analytics } from '../../core/analytics/analytics';
-import { Permissions } from '../../core/permissions';
 import { BrowserWindow } from '../../core/shell/browser-window';
-import { User } from '../../core/user/user';
-import { UserService } from '../../services/user/user-service';
+import { CHECK_CANCELLED, SessionCheck } from '../../session/session-check';
+import { User } from '../../session/user';
 import { Logger } from '../logger/logger';
-import { isResolvedDuplicate } from '../request/request-types';
 import { AccessFacts, decideAccess } from './access-check';
 import { FirstScreen } from './first-screen';
 import { LazyStateDeclaration, installLazyViews } from './lazy-views';
@@ -35,9 +32,6 @@ type Deregistration = () => void;
 /** The body class that shows the busy cursor while a transition runs. */
 const WAIT_CLASS = 'wait';
 
-/** A check whose call a newer call to the same address cancelled. */
-const CANCELLED = Symbol('cancelled');
-
 /**
  * Where the application registers its states, and the hooks every transition passes: the
  * access check at its start, the busy cursor, the scroll to the top on success, and the error
@@ -47,10 +41,8 @@ const CANCELLED = Symbol('cancelled');
 export class RouterHelper {
   private readonly router = inject(UIRouter);
   private readonly config = inject(RouterHelperConfig);
-  private readonly permissions = inject(Permissions);
-  private readonly userService = inject(UserService);
+  private readonly sessionCheck = inject(SessionCheck);
   private readonly user = inject(User);
-  private readonly analytics = inject(Analytics);
   private readonly logger = inject(Logger);
   private readonly browser = inject(BrowserWindow);
   private readonly firstScreen = inject(FirstScreen);
@@ -88,8 +80,8 @@ export class RouterHelper {
    * takes that check's answer rather than asking the back end again.
    */
   async handlePermissions(transition: Transition): Promise<TargetState | undefined> {
-    const facts = this.answerOfRedirect(transition) ?? (await this.checkSession());
-    if (facts === CANCELLED) {
+    const facts = this.answerOfRedirect(transition) ?? (await this.sessionCheck.check());
+    if (facts === CHECK_CANCELLED) {
       // Cancelled by something other than a newer transition, this one would go unchecked.
       return transition.isActive() ? this.handlePermissions(transition) : undefined;
     }
@@ -110,18 +102,6 @@ export class RouterHelper {
       if (facts) return facts;
     }
     return undefined;
-  }
-
-  /**
-   * Whether the signed-in user has accepted the terms; loads the user record first when the
-   * store is empty, so the record is loaded once per sign-in.
-   */
-  async determineUserStateFromTermsAcceptance(): Promise<boolean> {
-    if (this.user.hasInit()) return this.user.getTermsAcceptance();
-    const record = await this.userService.retrieveUser();
-    this.analytics.setUser(record.idFromSource ?? '', record.roleName ?? null);
-    this.user.handleUserResponse(record);
-    return this.user.getTermsAcceptance();
   }
 
   /** Installs the start hook: the busy cursor and the access check. */
@@ -186,25 +166,6 @@ export class RouterHelper {
     } else if (!quiet) {
       this.logger.warning(message);
       this.firstScreen.transitionFailed();
-    }
-  }
-
-  /**
-   * The session check and, when it succeeds, the terms acceptance. Any refusal, also of the
-   * user record, counts as no session and empties the user store; a cancelled call counts as
-   * nothing.
-   */
-  private async checkSession(): Promise<AccessFacts | typeof CANCELLED> {
-    try {
-      await this.permissions.isAuthenticated();
-      const termsAccepted = await this.determineUserStateFromTermsAcceptance();
-      return { signedIn: true, termsAccepted, roleName: this.user.getRoleName() };
-    } catch (reason) {
-      if (isResolvedDuplicate(reason)) return CANCELLED;
-      // Without a session nothing of the last user may stay behind (the poll, the stores), and
-      // the next sign-in, perhaps of someone else, loads its own record.
-      if (this.user.hasInit()) this.user.logOut();
-      return { signedIn: false };
     }
   }
 

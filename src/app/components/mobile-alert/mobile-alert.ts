@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, linkedSignal } from '@angular/core';
 import { APP_SETTINGS } from '../../core/settings';
 import { BrowserWindow } from '../../core/shell/browser-window';
-import { AppAlertStore } from './app-alert-store';
+import { AppAlertStore } from '../../session/app-alert-store';
 
 const IOS_AGENT = /iphone|ipod|ipad/i;
 const ANDROID_AGENT = /android/i;
