@@ -18,4 +18,10 @@ export const BENCH_PAGES: readonly BenchPage[] = [
     title: 'Share link, analyst avatars, strips and follow buttons',
     load: () => import('./share-follow/share-follow-bench').then((m) => m.ShareFollowBench),
   },
+  {
+    name: 'global-search-bar',
+    title: 'Global search bar',
+    load: () => import('./global-search-bar/global-search-bar-bench').then((m) => m.GlobalSearchBarBench),
+  },
+  { name: 'search-echo', title: 'Search echo', load: () => import('./search-echo/search-echo-bench').then((m) => m.SearchEchoBench) },
 ];
