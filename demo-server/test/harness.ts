@@ -28,6 +28,7 @@ export const ACCOUNTS = {
   admin: 'alex.kim@portal-admin.example',
   staff: 'sam.taylor@ostrivane.example',
   follower: 'avery.walsh@harbourline-capital.example',
+  bell: 'quinn.harper@harbourline-capital.example',
 } as const;
 
 /** A fixture file, parsed. */
