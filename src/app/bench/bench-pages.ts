@@ -11,4 +11,15 @@ export interface BenchPage {
 }
 
 /** The bench pages, in the order the index lists them. */
-export const BENCH_PAGES: readonly BenchPage[] = [];
+export const BENCH_PAGES: readonly BenchPage[] = [
+  {
+    name: 'notifications',
+    title: 'Notifications bell',
+    load: () => import('./notifications/notifications-bench').then((m) => m.NotificationsBench),
+  },
+  {
+    name: 'pickers',
+    title: 'Pickers and research-type checkboxes',
+    load: () => import('./pickers/pickers-bench').then((m) => m.PickersBench),
+  },
+];

@@ -86,16 +86,21 @@ function setup(user: UserRecord = firstPage(4)) {
   };
   const titles = (which = 'first') =>
     [...bell(which).querySelectorAll('.notification-title')].map((title) => title.textContent!.trim());
-  const scrollToEnd = (which = 'first') => {
-    bell(which).querySelector('.notifications-scroll')!.dispatchEvent(new Event('scroll'));
+  // jsdom lays nothing out: each scroll moves the list further down, and its end is always in view.
+  let scrolled = 0;
+  const scrollTo = (which: string, top: number) => {
+    const area = bell(which).querySelector('.notifications-scroll')!;
+    Object.defineProperty(area, 'scrollTop', { value: top, configurable: true });
+    area.dispatchEvent(new Event('scroll'));
     render();
   };
+  const scrollToEnd = (which = 'first') => scrollTo(which, (scrolled += 100));
   const pageCalls = () => service.callsOf('getUserNotifications');
   const tick = async () => {
     await vi.advanceTimersByTimeAsync(0);
     render();
   };
-  return { fixture, root, store, service, browser, state, event, bus, events, bell, toggle, titles, scrollToEnd, pageCalls, tick, render };
+  return { fixture, root, store, service, browser, state, event, bus, events, bell, toggle, titles, scrollTo, scrollToEnd, pageCalls, tick, render };
 }
 
 describe('notifications bell', () => {
@@ -218,6 +223,9 @@ describe('notifications bell', () => {
       expect(t.bell().querySelector('.notifications-failed')?.textContent?.trim() ?? null).toBe(failureShown ? PAGE_FAILED_TEXT : null);
       expect(t.store.getNotifications().results.data).toHaveLength(10);
 
+      // The list shrinking back under a still pointer is no scroll of the user's.
+      t.scrollTo('first', 50);
+      expect(t.pageCalls()).toHaveLength(1);
       t.scrollToEnd();
       expect(t.pageCalls().map((call) => (call.args[0] as { pageNumber: number }).pageNumber)).toEqual([1, 1]);
       expect(t.bell().querySelector('.notifications-failed')).toBeNull();

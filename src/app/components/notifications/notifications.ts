@@ -99,6 +99,8 @@ export class Notifications {
   private pageNumber = 0;
   /** Grows with every page request and list reload; an answer of an older number is dropped. */
   private request = 0;
+  /** Where the list was last scrolled to. */
+  private lastScrollTop = 0;
   /** The window's scroll offset while the list is open; null while it is closed. */
   private rememberedOffset: number | null = null;
   private contentArea: HTMLElement | null = null;
@@ -129,11 +131,15 @@ export class Notifications {
     else this.open();
   }
 
-  /** Asks for the next page when the list has been scrolled to its end; hides the popup on wide screens. */
+  /** Asks for the next page when the user has scrolled the list down to its end; hides the popup on wide screens. */
   protected onScroll(event: Event): void {
     if (this.popup().shown && this.common.isSmUp()) this.later(() => this.hidePopup());
     const area = event.target as HTMLElement;
-    if (area.scrollTop + area.clientHeight >= area.scrollHeight - 2) this.nextPage();
+    // Only a move down counts: the list growing or shrinking under a still pointer scrolls it
+    // too, and at the end of all pages that would ask again and again.
+    const down = area.scrollTop > this.lastScrollTop;
+    this.lastScrollTop = area.scrollTop;
+    if (down && area.scrollTop + area.clientHeight >= area.scrollHeight - 2) this.nextPage();
   }
 
   /** The options activator of an item: shows its options, or toggles them when they are current. */
@@ -197,6 +203,7 @@ export class Notifications {
     this.bus.emit('closeUserMenu');
     this.bus.emit('closeSearchBar');
     this.listenToContent();
+    this.lastScrollTop = 0;
     this.items.set(this.storeList());
     this.pageFailed.set(false);
     const offset = this.browser.pageYOffset;
