@@ -12,9 +12,9 @@ export const ACCOUNTS = {
   /** An administrator ("ROLE_ADMIN"). */
   admin: 'alex.kim@portal-admin.example',
   /** A client who follows nothing at the start; the follow buttons' tests change its follows. */
-  follower: 'avery.walsh@harbourline-capital.example',
+  follower: 'quinn.harper@harbourline-capital.example',
   /** A client with 27 notifications, three pages of the bell; its tests put back what they change. */
-  bell: 'quinn.harper@harbourline-capital.example',
+  bell: 'rowan.ellis@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { JsonPipe } from '@angular/common';
 import { EventBus } from '../../core/event-bus';
-import { User } from '../../core/user/user';
+import { User } from '../../session/user';
 import { FilterCheckbox, FilterCheckboxes } from '../../components/filter-checkboxes/filter-checkboxes';
 import { MultiSelect, MultiSelectItem } from '../../components/multi-select/multi-select';
 import { SelectPicker } from '../../components/select/select-picker';

@@ -1,6 +1,6 @@
 import { EnvironmentProviders } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { httpDefaultsInterceptor } from '../../core/http/http-defaults.interceptor';
+import { httpDefaultsInterceptor } from './http-defaults.interceptor';
 
 /**
  * The HTTP client of the application with its defaults (credentials on every call, no-cache

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+
 /** Verbs the back end is called with; some callers write them in lower case. */
 type UpperMethod = 'GET' | 'POST' | 'HEAD' | 'DELETE';
 
@@ -15,12 +16,8 @@ export interface RequestConfig {
   readonly data?: unknown;
   /** Extra headers, typically `Accept`. */
   readonly headers?: Readonly<Record<string, string>>;
-  /** Always honoured as true: the session cookie must travel with every call. */
-  readonly withCredentials?: boolean;
   /** When true, this call leaves earlier calls to the same address alone. */
   readonly allowDupe?: boolean;
-  /** Accepted for callers' convenience and ignored: no call has a time limit. */
-  readonly timeout?: number;
   /** How the body is read: JSON (the default) or, for HTML files, as text. */
   readonly responseType?: 'json' | 'text';
 }

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { PLATFORM, Platform } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { TEST_SETTINGS, provideTestSettings } from '../../../testing/test-settings';
-import { provideRequestLayer } from './provide-request-layer';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Platform } from '../../core/shell/platform';
+import { provideApiTesting } from '../../../testing/api-testing';
+import { FakeStateService } from '../../../testing/fake-state-service';
+import { TEST_SETTINGS } from '../../../testing/test-settings';
 import { NATIVE_FETCH, NativeFetch, Request } from './request';
 import { RequestConfig, isHttpAnswer, isResolvedDuplicate } from './request-types';
 
@@ -43,14 +43,7 @@ function setup(platform: Platform = 'web') {
   const state = new FakeStateService();
   const fetch = vi.fn<NativeFetch>();
   TestBed.configureTestingModule({
-    providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(state),
-      { provide: PLATFORM, useValue: platform },
-      { provide: NATIVE_FETCH, useValue: fetch },
-    ],
+    providers: [...provideApiTesting(platform, state), { provide: NATIVE_FETCH, useValue: fetch }],
   });
   return {
     request: TestBed.inject(Request),
@@ -174,7 +167,6 @@ describe('Request', () => {
         method: 'get',
         url: `${API}/api/user/`,
         headers: { Accept: 'application/json' },
-        timeout: 5,
       });
       const call = http.expectOne(`${API}/api/user/`);
       expect(call.request.method).toBe('GET');

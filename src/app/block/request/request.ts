@@ -4,8 +4,14 @@ import { HttpClient } from '@angular/common/http';
 import { RawParams, StateService, TransitionOptions } from '@uirouter/core';
 import { APP_SETTINGS } from '../../core/settings';
 import { PLATFORM } from '../../core/shell/platform';
-import { LOGIN_STATE } from '../router/access-check';
 import { HttpAnswer, RequestConfig, ResolvedDuplicate, failedAnswer } from './request-types';
+import {
+  GUEST_DISCLOSURES_STATE,
+  GUEST_ERROR_STATE,
+  GUEST_MOBILE_STATE,
+  LOGIN_STATE,
+  RESTRICTED_STATE,
+} from './state-names';
 
 /** The web view's own request function, as the page's `fetch` offers it. */
 export type NativeFetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -27,16 +33,16 @@ const HTTP_PROXY = '_http_proxy_';
 
 const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
 
-const RESTRICTED_STATE = 'authenticated.restricted';
 const ACCESS_MESSAGE =
   'We could not validate your access. Please contact your Ostrivane sales representative.';
 
 /** Guest pages that a lost session must not interrupt. */
 const NO_LOGIN_REDIRECT: ReadonlySet<string> = new Set([
-  'unauthenticated.login',
-  'unauthenticated.disclosures',
-  'unauthenticated.mobile',
-  'unauthenticated.error',
+  LOGIN_STATE,
+  GUEST_DISCLOSURES_STATE,
+  GUEST_MOBILE_STATE,
+  GUEST_ERROR_STATE,
+  // The guest terms are not among them: a 401 there leads to the login screen.
 ]);
 
 /** The only fields of a refusal body that the restricted page takes. */
@@ -82,7 +88,7 @@ export class Request {
   /**
    * Sends one call and promises its answer. Rejects with the failed answer, with
    * {resolvedDuplicate: true} when a later call to the same address superseded it, or with
-   * no value when the address was refused. No call has a time limit: `timeout` is ignored.
+   * no value when the address was refused. No call has a time limit.
    */
   setupRequest<T>(config: RequestConfig): Promise<HttpAnswer<T>> {
     // Judged on the address as built: its ids and host, not the proxy form, say what is wrong.
@@ -211,12 +217,10 @@ export class Request {
 
   /** The HTTP client's road; its interceptor adds credentials and the GET cache headers. */
   private sendThroughClient<T>(url: string, config: RequestConfig, call: PendingCall<T>): void {
-    // The caller's time limit is deliberately not passed on: no call has one.
     this.http
       .request<T>(config.method.toUpperCase(), url, {
         body: config.data,
         headers: config.headers ? { ...config.headers } : undefined,
-        withCredentials: true,
         observe: 'response',
         responseType: config.responseType === 'text' ? ('text' as 'json') : 'json',
       })

@@ -1,7 +1,13 @@
+import {
+  GUEST_DISCLOSURES_STATE,
+  GUEST_ERROR_STATE,
+  GUEST_MOBILE_STATE,
+  GUEST_TERMS_STATE,
+  LOGIN_STATE,
+} from '../request/state-names';
+import { SessionFacts } from '../../session/session-check';
 import { RolePermission } from './state-definition';
 
-/** The login screen, where a visitor without a session goes. */
-export const LOGIN_STATE = 'unauthenticated.login';
 /** Where a signed-in user lands who asked for a guest page without a signed-in twin. */
 export const OVERVIEW_STATE = 'authenticated.overview';
 /** Where a signed-in user goes until the terms of use are accepted. */
@@ -11,9 +17,9 @@ export const SIMPLE_DISCLOSURES_STATE = 'authenticated-simple.simple-disclosures
 
 /** Signed-in pages with a guest twin, and that twin. */
 const GUEST_TWINS: Readonly<Record<string, string>> = {
-  'authenticated.disclosures': 'unauthenticated.disclosures',
-  'authenticated.mobile': 'unauthenticated.mobile',
-  'authenticated.terms': 'unauthenticated.terms',
+  'authenticated.disclosures': GUEST_DISCLOSURES_STATE,
+  'authenticated.mobile': GUEST_MOBILE_STATE,
+  'authenticated.terms': GUEST_TERMS_STATE,
 };
 
 /** Guest pages with a signed-in twin, and that twin. */
@@ -24,25 +30,17 @@ const SIGNED_IN_TWINS: Readonly<Record<string, string>> = Object.fromEntries(
 /** Guest pages a visitor without a session may stay on. */
 const GUEST_PAGES: ReadonlySet<string> = new Set([
   LOGIN_STATE,
-  'unauthenticated.disclosures',
-  'unauthenticated.mobile',
-  'unauthenticated.terms',
-  'unauthenticated.error',
+  GUEST_DISCLOSURES_STATE,
+  GUEST_MOBILE_STATE,
+  GUEST_TERMS_STATE,
+  GUEST_ERROR_STATE,
 ]);
 
 /** Pages a signed-in user who has not accepted the terms may open. */
 const BEFORE_ACCEPTANCE: ReadonlySet<string> = new Set([SIMPLE_TERMS_STATE, SIMPLE_DISCLOSURES_STATE]);
 
-/** What the access check knows when it decides. */
-export type AccessFacts =
-  | { readonly signedIn: false }
-  | {
-      readonly signedIn: true;
-      /** Whether the user has accepted the terms of use. */
-      readonly termsAccepted: boolean;
-      /** The user record's role. */
-      readonly roleName: string | undefined;
-    };
+/** What the access check knows when it decides: what the session check found. */
+export type AccessFacts = SessionFacts;
 
 /**
  * Where a transition to `target` must go instead, or null to let it proceed. A visitor

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular
 import { TestBed } from '@angular/core/testing';
 import client from '../../../../demo-server/fixtures/users/10001.json';
 import { EventBus } from '../../core/event-bus';
-import { User } from '../../core/user/user';
+import { User } from '../../session/user';
 import { SearchTag } from '../../services/models/search-tag';
 import { UserRecord } from '../../services/models/user.models';
 import { FakeUserService } from '../../../testing/fake-user-service';

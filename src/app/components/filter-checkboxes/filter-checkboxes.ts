@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { EventBus } from '../../core/event-bus';
-import { User } from '../../core/user/user';
+import { User } from '../../session/user';
 import { SearchTag } from '../../services/models/search-tag';
 import { TooltipOstrivaneIp } from '../tooltip-ostrivane-ip/tooltip-ostrivane-ip';
 

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DESKTOP_USER_AGENT, FakeBrowserWindow, provideFakeBrowserWindow } from '../../../testing/fake-browser-window';
 import { provideTestSettings } from '../../../testing/test-settings';
-import { AppAlertStore } from './app-alert-store';
+import { AppAlertStore } from '../../session/app-alert-store';
 import { MobileAlert } from './mobile-alert';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';

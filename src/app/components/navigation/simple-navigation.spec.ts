@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Common } from '../../core/common/common';
+import { Common } from '../../services/common/common';
 import { SimpleNavigation } from './simple-navigation';
 
 describe('SimpleNavigation', () => {

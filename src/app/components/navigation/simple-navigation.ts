@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { Common } from '../../core/common/common';
+import { Common } from '../../services/common/common';
 import { BrandLogo } from './brand-logo';
 
 /**

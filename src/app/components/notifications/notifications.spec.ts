@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import bellUser from '../../../../demo-server/fixtures/users/10019.json';
 import { Analytics } from '../../core/analytics/analytics';
 import { AppEventName, EventBus } from '../../core/event-bus';
-import { User } from '../../core/user/user';
+import { User } from '../../session/user';
 import { NotificationsBlock, PublicationNotification, UserRecord } from '../../services/models/user.models';
 import { FakeBrowserWindow, provideFakeBrowserWindow } from '../../../testing/fake-browser-window';
 import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';

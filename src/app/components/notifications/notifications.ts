@@ -11,10 +11,10 @@ import {
 } from '@angular/core';
 import { StateService } from '@uirouter/core';
 import { Analytics } from '../../core/analytics/analytics';
-import { Common } from '../../core/common/common';
+import { Common } from '../../services/common/common';
 import { EventBus } from '../../core/event-bus';
 import { BrowserWindow } from '../../core/shell/browser-window';
-import { User } from '../../core/user/user';
+import { User } from '../../session/user';
 import { PublicationNotification } from '../../services/models/user.models';
 import { UserService } from '../../services/user/user-service';
 import { AnalystAvatar } from '../analyst-avatar/analyst-avatar';
@@ -97,7 +97,7 @@ export class Notifications {
 
   /** The page last asked for; 0 is the page the store holds. */
   private pageNumber = 0;
-  /** Grows with every page request and list reload; an answer of an older number is dropped. */
+  /** Grows with every page request, list reload and the end of the bell; an answer of an older number is dropped. */
   private request = 0;
   /** Where the list was last scrolled to. */
   private lastScrollTop = 0;
@@ -105,7 +105,6 @@ export class Notifications {
   private rememberedOffset: number | null = null;
   private contentArea: HTMLElement | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private destroyed = false;
 
   private readonly contentClick = (event: Event) => {
     // Clicks inside this bell are its own; in the navigation bar none reach the content view.
@@ -269,14 +268,14 @@ export class Notifications {
 
   private nextPage(): void {
     // One page at a time; nothing is asked while no user is loaded.
-    if (this.loading() || this.destroyed || !this.user.hasInit()) return;
+    if (this.loading() || !this.user.hasInit()) return;
     this.loading.set(true);
     this.pageFailed.set(false);
     this.pageNumber += 1;
     const request = ++this.request;
     const userId = this.user.getUserId();
     const current = () =>
-      !this.destroyed && request === this.request && this.user.hasInit() && this.user.getUserId() === userId;
+      request === this.request && this.user.hasInit() && this.user.getUserId() === userId;
     let answer: Promise<Awaited<ReturnType<UserService['getUserNotifications']>>>;
     try {
       answer = this.userService.getUserNotifications({ pageNumber: this.pageNumber, initial: true });
@@ -351,13 +350,14 @@ export class Notifications {
   private later(step: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.destroyed) step();
+      step();
     }, 0);
     this.timers.add(timer);
   }
 
   private end(): void {
-    this.destroyed = true;
+    // Answers still on their way are late from now on.
+    this.request++;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.stopListeningToContent();

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { Common } from '../../core/common/common';
+import { Common } from '../../services/common/common';
 
 /** What the contact button needs of an analyst record. */
 export interface AnalystContact {

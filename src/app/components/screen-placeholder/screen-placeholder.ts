@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
-import { RawParams, StateDeclaration, TransitionService, UIRouterGlobals } from '@uirouter/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { RawParams, StateDeclaration } from '@uirouter/core';
+import { injectStateParams } from '../../block/router/state-params';
 
 /**
  * Stands in for a screen that is not built yet: it names its state and shows the state's
@@ -28,24 +29,16 @@ import { RawParams, StateDeclaration, TransitionService, UIRouterGlobals } from 
   `,
 })
 export class ScreenPlaceholder {
-  private readonly globals = inject(UIRouterGlobals);
-
   /** The state that shows this view; the router hands it in. */
   readonly $state$ = input<StateDeclaration | null>(null);
 
-  // The router updates its parameter record in place: keep copies.
-  private readonly params = signal<RawParams>({ ...this.globals.params });
+  private readonly params = injectStateParams();
 
   /** The name of the state this view belongs to. */
   protected readonly stateName = computed(() => this.$state$()?.name ?? '');
 
   /** The current parameters as JSON, the hash parameter left out and absent values as null. */
   protected readonly paramsText = computed(() => JSON.stringify(visibleParams(this.params())));
-
-  constructor() {
-    const deregister = inject(TransitionService).onSuccess({}, () => this.params.set({ ...this.globals.params }));
-    inject(DestroyRef).onDestroy(deregister as () => void);
-  }
 }
 
 function visibleParams(params: RawParams): Record<string, unknown> {

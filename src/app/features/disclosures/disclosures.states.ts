@@ -1,8 +1,8 @@
 import { Transition } from '@uirouter/core';
 import { StateDefinition } from '../../block/router/state-definition';
-import { User } from '../../core/user/user';
 import { guestFrame, simpleFrame } from '../../components/navigation/frame-views';
 import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
+import { User } from '../../session/user';
 
 /**
  * The simple disclosures serve only a user who has yet to accept the terms (the access check

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { provideApiTesting } from '../../../testing/api-testing';
+import { FakeStateService } from '../../../testing/fake-state-service';
 import imageSets from '../../../../demo-server/fixtures/admin/images.json';
 import videos from '../../../../demo-server/fixtures/videos/listings.json';
 import { VideoUpload } from '../models/admin.models';
@@ -15,15 +13,7 @@ const thumbnail = new File(['png'], 'talk.png', { type: 'image/png' });
 
 function setup() {
   const state = new FakeStateService();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(state),
-      { provide: PLATFORM, useValue: 'web' },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: provideApiTesting('web', state) });
   return { service: TestBed.inject(AdminService), http: TestBed.inject(HttpTestingController), state };
 }
 

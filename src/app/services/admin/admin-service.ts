@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
-import { Request } from '../../block/request/request';
-import { HttpAnswer, failedAnswer } from '../../block/request/request-types';
-import { Endpoint } from '../../core/endpoint';
+import { Api } from '../../block/request/api';
+import { ENDPOINTS } from '../../block/request/endpoints';
+import { HttpAnswer } from '../../block/request/request-types';
 import {
   CalendarDate,
   ImageUpload,
@@ -11,45 +10,26 @@ import {
   VideoListingPage,
   VideoUpload,
 } from '../models/admin.models';
-import { ServiceConstants } from '../service-constants';
 
-const JSON_ACCEPT: Readonly<Record<string, string>> = { Accept: 'application/json' };
+const { ADMIN_GET_IMAGE_DATA, ADMIN_DELETE_IMAGES, ADMIN_UPLOAD_IMAGES } = ENDPOINTS.admin;
+const { VIDEO_GET_LISTINGS, VIDEO_ADMIN_DELETE, VIDEO_ADMIN_UPLOAD } = ENDPOINTS.videoAdmin;
 
 /**
- * The administrators' image and video stores. The two uploads go straight to the HTTP client:
- * a multipart body needs the client to write its own content type with the boundary.
+ * The administrators' image and video stores. The two uploads are multipart forms, which go
+ * straight to the HTTP client so that it writes the content type with its boundary.
  */
 @Injectable({ providedIn: 'root' })
 export class AdminService {
-  private readonly request = inject(Request);
-  private readonly endpoint = inject(Endpoint);
-  private readonly http = inject(HttpClient);
+  private readonly api = inject(Api);
 
   /** Every sector's images. */
   getImageData(): Promise<SectorImageSet[]> {
-    const { ADMIN_GET_IMAGE_DATA } = ServiceConstants.ENDPOINT;
-    return this.request
-      .setupRequest<SectorImageSet[]>({
-        method: 'GET',
-        url: this.adminUrl(ADMIN_GET_IMAGE_DATA),
-        headers: JSON_ACCEPT,
-        withCredentials: true,
-      })
-      .then((answer) => answer.data);
+    return this.api.get(this.api.url('admin', ADMIN_GET_IMAGE_DATA));
   }
 
   /** Deletes images by their paths; resolves with every sector's images afterwards. */
   deleteImages(paths: readonly string[]): Promise<SectorImageSet[]> {
-    const { ADMIN_DELETE_IMAGES } = ServiceConstants.ENDPOINT;
-    return this.request
-      .setupRequest<SectorImageSet[]>({
-        method: 'POST',
-        url: this.adminUrl(ADMIN_DELETE_IMAGES),
-        data: [...paths],
-        headers: JSON_ACCEPT,
-        withCredentials: true,
-      })
-      .then((answer) => answer.data);
+    return this.api.post(this.api.url('admin', ADMIN_DELETE_IMAGES), [...paths]);
   }
 
   /**
@@ -60,28 +40,20 @@ export class AdminService {
     const body = new FormData();
     for (const file of upload.file) body.append('file', file);
     body.append('sectorName', upload.sectorName);
-    const { ADMIN_UPLOAD_IMAGES } = ServiceConstants.ENDPOINT;
-    return this.postDirectly<SectorImageSet[]>(this.adminUrl(ADMIN_UPLOAD_IMAGES), body).then((answer) => answer.data);
+    return this.api
+      .postForm<SectorImageSet[]>(this.api.url('admin', ADMIN_UPLOAD_IMAGES), body)
+      .then((answer) => answer.data);
   }
 
   /** One page (from 0) of the uploaded videos; resolves with the whole answer. */
   getAdminVideoListings(page: number): Promise<HttpAnswer<VideoListingPage>> {
-    const { VIDEO_GET_LISTINGS } = ServiceConstants.ENDPOINT;
-    return this.request.setupRequest<VideoListingPage>({
-      method: 'GET',
-      url: this.videoAdminUrl(VIDEO_GET_LISTINGS + '/' + encodeURIComponent(String(page))),
-      headers: JSON_ACCEPT,
-      withCredentials: true,
-    });
+    return this.api.getAnswer(this.api.url('videoAdmin', VIDEO_GET_LISTINGS + '/' + encodeURIComponent(String(page))));
   }
 
   /** Deletes a video by its id; resolves with the whole answer. */
   deleteVideo(id: string): Promise<HttpAnswer<unknown>> {
-    const { VIDEO_ADMIN_DELETE } = ServiceConstants.ENDPOINT;
-    return this.request.setupRequest<unknown>({
-      method: 'DELETE',
-      url: this.videoAdminUrl(VIDEO_ADMIN_DELETE + '/' + encodeURIComponent(id)),
-      withCredentials: true,
+    return this.api.delete(this.api.url('videoAdmin', VIDEO_ADMIN_DELETE + '/' + encodeURIComponent(id)), {
+      anyType: true,
     });
   }
 
@@ -97,29 +69,7 @@ export class AdminService {
     body.append('recordedDate', calendarDateText(upload.recordedDate));
     const expiry = upload.expiryDate;
     if (expiry !== undefined && expiry !== null && expiry !== '') body.append('expiryDate', calendarDateText(expiry));
-    const { VIDEO_ADMIN_UPLOAD } = ServiceConstants.ENDPOINT;
-    return this.postDirectly<VideoListing | null>(this.videoAdminUrl(VIDEO_ADMIN_UPLOAD), body);
-  }
-
-  private adminUrl(segment: string): string {
-    return this.endpoint.getApiUrl(ServiceConstants.ENDPOINT.ADMIN) + segment;
-  }
-
-  private videoAdminUrl(rest: string): string {
-    return this.endpoint.getApiUrl(ServiceConstants.ENDPOINT.VIDEO_ADMIN) + rest;
-  }
-
-  /**
-   * A multipart POST with credentials and the form passed on untouched. It answers and fails
-   * in the request layer's form ({data, status}) so that callers read both roads alike.
-   */
-  private postDirectly<T>(url: string, body: FormData): Promise<HttpAnswer<T>> {
-    return new Promise((resolve, reject) => {
-      this.http.post<T>(url, body, { withCredentials: true, observe: 'response' }).subscribe({
-        next: (response) => resolve({ data: response.body as T, status: response.status }),
-        error: (error: unknown) => reject(failedAnswer(error)),
-      });
-    });
+    return this.api.postForm<VideoListing | null>(this.api.url('videoAdmin', VIDEO_ADMIN_UPLOAD), body);
   }
 }
 

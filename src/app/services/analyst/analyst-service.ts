@@ -1,39 +1,23 @@
 import { Injectable, inject } from '@angular/core';
-import { Request } from '../../block/request/request';
-import { RequestConfig } from '../../block/request/request-types';
-import { Endpoint } from '../../core/endpoint';
+import { Api } from '../../block/request/api';
+import { ENDPOINTS } from '../../block/request/endpoints';
 import { AnalystBatchRequest, AnalystRecord, AnalystSearchRequest } from '../models/analyst.models';
 import { ResultPage } from '../models/result-page';
-import { ServiceConstants } from '../service-constants';
-
-const JSON_ACCEPT: Readonly<Record<string, string>> = { Accept: 'application/json' };
 
 /** The bank's analysts, salespeople and desk strategists. */
 @Injectable({ providedIn: 'root' })
 export class AnalystService {
-  private readonly request = inject(Request);
-  private readonly endpoint = inject(Endpoint);
+  private readonly api = inject(Api);
 
   /** One analyst by its `idFromSource`; the body may be empty. */
   getAnalystDetails(id: number | string): Promise<AnalystRecord | null> {
-    return this.send({
-      method: 'GET',
-      url: this.analystUrl(encodeURIComponent(String(id))),
-      headers: JSON_ACCEPT,
-      withCredentials: true,
-    });
+    return this.api.get(this.api.url('analyst', encodeURIComponent(String(id))));
   }
 
   /** Several analysts at once, by their ids. */
   getBatchAnalysts(ids: readonly (number | string)[]): Promise<AnalystRecord[]> {
     const data: AnalystBatchRequest = { batchIds: [...ids] };
-    return this.send({
-      method: 'POST',
-      url: this.analystUrl(ServiceConstants.ENDPOINT.ANALYST_BATCH),
-      data,
-      headers: JSON_ACCEPT,
-      withCredentials: true,
-    });
+    return this.api.post(this.api.url('analyst', ENDPOINTS.analyst.ANALYST_BATCH), data);
   }
 
   /**
@@ -41,21 +25,6 @@ export class AnalystService {
    * `allowDupe`; otherwise the later cancels the earlier.
    */
   search(request: AnalystSearchRequest): Promise<ResultPage<AnalystRecord>> {
-    return this.send({
-      method: 'POST',
-      url: this.analystUrl(''),
-      data: request,
-      headers: JSON_ACCEPT,
-      withCredentials: true,
-      allowDupe: request.allowDupe === true,
-    });
-  }
-
-  private analystUrl(rest: string): string {
-    return this.endpoint.getApiUrl(ServiceConstants.ENDPOINT.ANALYST) + rest;
-  }
-
-  private send<T>(config: RequestConfig): Promise<T> {
-    return this.request.setupRequest<T>(config).then((answer) => answer.data);
+    return this.api.post(this.api.url('analyst'), request, { allowDupe: request.allowDupe === true });
   }
 }

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Logger } from '../../block/logger/logger';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
 import { Request } from '../../block/request/request';
 import { AppStorage } from '../../block/storage/app-storage';
-import { Platform, PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { Platform } from '../../core/shell/platform';
+import { provideApiTesting } from '../../../testing/api-testing';
 import { LoginRequest } from '../models/user.models';
 import { SessionEnder } from '../session-ender';
 import { AuthenticationService, UNABLE_TO_PROCESS } from './authentication-service';
@@ -21,14 +19,7 @@ const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve,
 
 function setup(platform: Platform = 'web') {
   TestBed.configureTestingModule({
-    providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(new FakeStateService()),
-      { provide: PLATFORM, useValue: platform },
-      provideSessionEnder(),
-    ],
+    providers: [...provideApiTesting(platform), provideSessionEnder()],
   });
   return {
     service: TestBed.inject(AuthenticationService),

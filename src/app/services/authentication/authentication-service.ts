@@ -1,25 +1,22 @@
 import { Injectable, inject } from '@angular/core';
-import { Request } from '../../block/request/request';
-import { HttpAnswer, isHttpAnswer } from '../../block/request/request-types';
 import { Logger } from '../../block/logger/logger';
+import { Api } from '../../block/request/api';
+import { ENDPOINTS } from '../../block/request/endpoints';
+import { HttpAnswer, isHttpAnswer } from '../../block/request/request-types';
 import { AppStorage } from '../../block/storage/app-storage';
-import { config } from '../../core/config';
-import { Endpoint } from '../../core/endpoint';
 import { APP_SETTINGS } from '../../core/settings';
 import { LoginRequest, PinRequest } from '../models/user.models';
-import { ServiceConstants } from '../service-constants';
 import { SessionEnder } from '../session-ender';
 
 /** Shown when a failed sign-in call carries no text of the back end's. */
 export const UNABLE_TO_PROCESS = 'We were unable to process your request. Please try again.';
 
-const JSON_ACCEPT = { Accept: 'application/json' } as const;
+const { root: AUTHENTICATION_ROOT, AUTH_LOGIN, PIN_VERIFICATION, AUTH_LOGOUT } = ENDPOINTS.authentication;
 
 /** The back end's authentication area: login, PIN check and sign-out. */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationService implements SessionEnder {
-  private readonly request = inject(Request);
-  private readonly endpoint = inject(Endpoint);
+  private readonly api = inject(Api);
   private readonly storage = inject(AppStorage);
   private readonly logger = inject(Logger);
   private readonly settings = inject(APP_SETTINGS);
@@ -29,8 +26,7 @@ export class AuthenticationService implements SessionEnder {
    * Resolves with the whole answer; rejects with the text to show (`parseError`).
    */
   login(request: LoginRequest): Promise<HttpAnswer<unknown>> {
-    const { AUTHENTICATION, AUTH_LOGIN } = ServiceConstants.ENDPOINT;
-    return this.post(this.endpoint.getApiUrl(AUTHENTICATION) + AUTH_LOGIN, request);
+    return this.post(AUTH_LOGIN, request);
   }
 
   /**
@@ -38,9 +34,8 @@ export class AuthenticationService implements SessionEnder {
    * the whole answer; rejects with the text to show (`parseError`).
    */
   authenticatePin(pin: string, hashedEmail: string): Promise<HttpAnswer<unknown>> {
-    const { AUTHENTICATION, PIN_VERIFICATION } = ServiceConstants.ENDPOINT;
     const body: PinRequest = { pin, hashedEmail };
-    return this.post(this.endpoint.getApiUrl(AUTHENTICATION) + PIN_VERIFICATION, body);
+    return this.post(PIN_VERIFICATION, body);
   }
 
   /**
@@ -52,26 +47,13 @@ export class AuthenticationService implements SessionEnder {
     this.storage.local.reset();
     this.storage.session.reset();
 
-    const { AUTHENTICATION, AUTH_LOGOUT } = ServiceConstants.ENDPOINT;
     const oldUrl = this.settings.oldUrl;
-    this.request
-      .setupRequest<unknown>({
-        method: 'GET',
-        url: oldUrl + config.endpoints.authentication.url + AUTH_LOGOUT,
-        headers: JSON_ACCEPT,
-        withCredentials: true,
-      })
-      .then(
-        (answer) => this.logger.info('Successfully logged out of ' + oldUrl + '. Res: ', answer),
-        (error: unknown) => this.logger.warning('Failed logout of ' + oldUrl + '. Err: ', error),
-      );
+    this.api.getAnswer(oldUrl + AUTHENTICATION_ROOT + AUTH_LOGOUT).then(
+      (answer) => this.logger.info('Successfully logged out of ' + oldUrl + '. Res: ', answer),
+      (error: unknown) => this.logger.warning('Failed logout of ' + oldUrl + '. Err: ', error),
+    );
 
-    return this.request.setupRequest<unknown>({
-      method: 'GET',
-      url: this.endpoint.getApiUrl(AUTHENTICATION) + AUTH_LOGOUT,
-      headers: JSON_ACCEPT,
-      withCredentials: true,
-    });
+    return this.api.getAnswer(this.api.url('authentication', AUTH_LOGOUT));
   }
 
   /**
@@ -88,9 +70,9 @@ export class AuthenticationService implements SessionEnder {
     return typeof message === 'string' && message.trim() !== '' ? message : undefined;
   }
 
-  private post(url: string, body: LoginRequest | PinRequest): Promise<HttpAnswer<unknown>> {
-    return this.request
-      .setupRequest<unknown>({ method: 'POST', url, data: body, headers: JSON_ACCEPT, withCredentials: true })
+  private post(segment: string, body: LoginRequest | PinRequest): Promise<HttpAnswer<unknown>> {
+    return this.api
+      .postAnswer(this.api.url('authentication', segment), body)
       .catch((failed: unknown) => Promise.reject(this.parseError(failed)));
   }
 }

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Request } from '../../block/request/request';
-import { RequestConfig } from '../../block/request/request-types';
-import { Endpoint } from '../../core/endpoint';
+import { Api } from '../../block/request/api';
+import { ENDPOINTS } from '../../block/request/endpoints';
 import {
   CompanyHtml,
   CompanyQuant,
@@ -14,29 +13,28 @@ import {
   TopBottomPicksRequest,
 } from '../models/company.models';
 import { ResultPage } from '../models/result-page';
-import { ServiceConstants } from '../service-constants';
 
-const JSON_ACCEPT: Readonly<Record<string, string>> = { Accept: 'application/json' };
+const { COMPANY_QUANT, COMPANY_HTML, COMPANY_DISCLOSURE, COMPANY_TOP_BOTTOM_PICKS, COMPANY_RECOMMENDATION, COMPANY_NEW_COVERED } =
+  ENDPOINTS.company;
 
 /** The covered companies: records, quant blocks, searches, picks and the 30-day lists. */
 @Injectable({ providedIn: 'root' })
 export class CompanyService {
-  private readonly request = inject(Request);
-  private readonly endpoint = inject(Endpoint);
+  private readonly api = inject(Api);
 
   /** One company by its `idFromSource`; the body may be empty. */
   getCompanyDetails(id: number | string): Promise<CompanyRecord | null> {
-    return this.get(this.companyUrl(encodeId(id)));
+    return this.api.get(this.companyUrl(encodeId(id)));
   }
 
   /** A company's quant scores, for the peer comparison chart. */
   getCompanyQuant(id: number | string): Promise<CompanyQuant> {
-    return this.get(this.companyUrl(ServiceConstants.ENDPOINT.COMPANY_QUANT + '/' + encodeId(id)));
+    return this.api.get(this.companyUrl(COMPANY_QUANT + '/' + encodeId(id)));
   }
 
   /** A company's quant HTML block. */
   getCompanyHtml(id: number | string): Promise<CompanyHtml> {
-    return this.get(this.companyUrl(ServiceConstants.ENDPOINT.COMPANY_HTML + '/' + encodeId(id)));
+    return this.api.get(this.companyUrl(COMPANY_HTML + '/' + encodeId(id)));
   }
 
   /**
@@ -44,43 +42,31 @@ export class CompanyService {
    * carries `allowDupe`; otherwise the later cancels the earlier.
    */
   search(request: CompanySearchRequest): Promise<ResultPage<CompanyRecord>> {
-    return this.post(this.companyUrl(''), request, request.allowDupe === true);
+    return this.api.post(this.companyUrl(''), request, { allowDupe: request.allowDupe === true });
   }
 
   /** The top and bottom quant picks. */
   getTopBottomPicks(request: TopBottomPicksRequest): Promise<TopBottomPicks> {
-    return this.post(this.companyUrl(ServiceConstants.ENDPOINT.COMPANY_TOP_BOTTOM_PICKS), request);
+    return this.api.post(this.companyUrl(COMPANY_TOP_BOTTOM_PICKS), request);
   }
 
   /** A page of the latest recommendation changes. */
   getCompanyRecommendations(request: CompanySearchRequest): Promise<ResultPage<RecommendationChange>> {
-    return this.post(this.companyUrl(ServiceConstants.ENDPOINT.COMPANY_RECOMMENDATION), request);
+    return this.api.post(this.companyUrl(COMPANY_RECOMMENDATION), request);
   }
 
   /** A page of the newly covered companies. */
   getNewCoveredCompanies(request: CompanySearchRequest): Promise<ResultPage<NewInitiation>> {
-    return this.post(this.companyUrl(ServiceConstants.ENDPOINT.COMPANY_NEW_COVERED), request);
+    return this.api.post(this.companyUrl(COMPANY_NEW_COVERED), request);
   }
 
   /** The recommendation history behind a disclosure row; guests may ask too. */
   getDisclosureCompany(securityId: number | string): Promise<DisclosureCompany> {
-    return this.get(this.companyUrl(ServiceConstants.ENDPOINT.COMPANY_DISCLOSURE + '/' + encodeId(securityId)));
+    return this.api.get(this.companyUrl(COMPANY_DISCLOSURE + '/' + encodeId(securityId)));
   }
 
   private companyUrl(rest: string): string {
-    return this.endpoint.getApiUrl(ServiceConstants.ENDPOINT.COMPANY) + rest;
-  }
-
-  private get<T>(url: string): Promise<T> {
-    return this.send<T>({ method: 'GET', url, headers: JSON_ACCEPT, withCredentials: true });
-  }
-
-  private post<T>(url: string, data: object, allowDupe = false): Promise<T> {
-    return this.send<T>({ method: 'POST', url, data, headers: JSON_ACCEPT, withCredentials: true, allowDupe });
-  }
-
-  private send<T>(config: RequestConfig): Promise<T> {
-    return this.request.setupRequest<T>(config).then((answer) => answer.data);
+    return this.api.url('company', rest);
   }
 }
 

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { provideApiTesting } from '../../../testing/api-testing';
+import { FakeStateService } from '../../../testing/fake-state-service';
 import { DisclosuresFacade } from './disclosures-facade';
 
 describe('DisclosuresFacade', () => {
@@ -11,15 +9,7 @@ describe('DisclosuresFacade', () => {
     const state = new FakeStateService();
     // The guest page: a lost session must not send the guest to the login screen.
     state.current.name = 'unauthenticated.disclosures';
-    TestBed.configureTestingModule({
-      providers: [
-        provideRequestLayer(),
-        provideHttpClientTesting(),
-        provideTestSettings(),
-        provideFakeStateService(state),
-        { provide: PLATFORM, useValue: 'web' },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideApiTesting('web', state) });
     return { facade: TestBed.inject(DisclosuresFacade), http: TestBed.inject(HttpTestingController), state };
   }
 

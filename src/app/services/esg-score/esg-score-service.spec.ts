@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRequestLayer } from '../../block/request/provide-request-layer';
-import { PLATFORM } from '../../core/shell/platform';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { provideApiTesting } from '../../../testing/api-testing';
+import { FakeStateService } from '../../../testing/fake-state-service';
 import documents from '../../../../demo-server/fixtures/esg-score/documents.json';
 import { SearchTag } from '../models/search-tag';
 import { EsgScoreService } from './esg-score-service';
@@ -13,15 +11,7 @@ const API = 'https://api.example.test/api/esgScore/';
 function setup() {
   const state = new FakeStateService();
   state.current.name = 'authenticated.esgScore';
-  TestBed.configureTestingModule({
-    providers: [
-      provideRequestLayer(),
-      provideHttpClientTesting(),
-      provideTestSettings(),
-      provideFakeStateService(state),
-      { provide: PLATFORM, useValue: 'web' },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: provideApiTesting('web', state) });
   return { service: TestBed.inject(EsgScoreService), http: TestBed.inject(HttpTestingController), state };
 }
 

@@ -1,28 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { Request } from '../../block/request/request';
-import { Endpoint } from '../../core/endpoint';
+import { Api } from '../../block/request/api';
+import { ENDPOINTS } from '../../block/request/endpoints';
 import { EsgScoreDocument } from '../models/esg-score.models';
 import { SearchTag } from '../models/search-tag';
-import { ServiceConstants } from '../service-constants';
 
 /** The back end's ESG score area. */
 @Injectable({ providedIn: 'root' })
 export class EsgScoreService {
-  private readonly request = inject(Request);
-  private readonly endpoint = inject(Endpoint);
+  private readonly api = inject(Api);
 
   /** The ESG score documents of the given companies; the tags are the body as they stand. */
   searchESGScoreDocuments(companyTags: SearchTag[]): Promise<EsgScoreDocument[]> {
-    const { ESG_SCORE, ESG_SCORE_SEARCH } = ServiceConstants.ENDPOINT;
-    return this.request
-      .setupRequest<EsgScoreDocument[]>({
-        method: 'POST',
-        url: this.endpoint.getApiUrl(ESG_SCORE) + ESG_SCORE_SEARCH,
-        data: companyTags,
-        headers: { Accept: 'application/json' },
-        withCredentials: true,
-      })
-      .then((answer) => answer.data);
+    return this.api.post(this.api.url('esgScore', ENDPOINTS.esgScore.ESG_SCORE_SEARCH), companyTags);
   }
 
   /**
@@ -30,14 +19,6 @@ export class EsgScoreService {
    * and the request layer has already opened the restricted screen when this rejects.
    */
   checkESGScorePermissions(): Promise<void> {
-    const { ESG_SCORE, ESG_SCORE_CHECK_PERMISSIONS } = ServiceConstants.ENDPOINT;
-    return this.request
-      .setupRequest<unknown>({
-        method: 'GET',
-        url: this.endpoint.getApiUrl(ESG_SCORE) + ESG_SCORE_CHECK_PERMISSIONS,
-        headers: { Accept: 'application/json' },
-        withCredentials: true,
-      })
-      .then(() => undefined);
+    return this.api.get(this.api.url('esgScore', ENDPOINTS.esgScore.ESG_SCORE_CHECK_PERMISSIONS)).then(() => undefined);
   }
 }

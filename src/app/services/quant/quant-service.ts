@@ -1,25 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Request } from '../../block/request/request';
-import { Endpoint } from '../../core/endpoint';
+import { Api } from '../../block/request/api';
+import { ENDPOINTS } from '../../block/request/endpoints';
 import { WhatsWorkingRegion } from '../models/quant.models';
-import { ServiceConstants } from '../service-constants';
 
 /** The back end's quant area. */
 @Injectable({ providedIn: 'root' })
 export class QuantService {
-  private readonly request = inject(Request);
-  private readonly endpoint = inject(Endpoint);
+  private readonly api = inject(Api);
 
   /** The what's-working data, one entry per region. */
   getWhatsWorking(): Promise<WhatsWorkingRegion[]> {
-    const { QUANT, QUANT_WHATS_WORKING } = ServiceConstants.ENDPOINT;
-    return this.request
-      .setupRequest<WhatsWorkingRegion[]>({
-        method: 'GET',
-        url: this.endpoint.getApiUrl(QUANT) + QUANT_WHATS_WORKING,
-        headers: { Accept: 'application/json' },
-        withCredentials: true,
-      })
-      .then((answer) => answer.data);
+    return this.api.get(this.api.url('quant', ENDPOINTS.quant.QUANT_WHATS_WORKING));
   }
 }

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Logger } from '../../block/logger/logger';
-import { Request } from '../../block/request/request';
+import { Api } from '../../block/request/api';
+import { ENDPOINTS } from '../../block/request/endpoints';
 import { HttpAnswer } from '../../block/request/request-types';
 import { formatSydney, sydney, toIsoUtc } from '../../core/dates/dates';
-import { Endpoint } from '../../core/endpoint';
 import {
   DatedRecord,
   Publication,
@@ -12,9 +12,8 @@ import {
   ResearchSearchRequest,
 } from '../models/research.models';
 import { ResultPage } from '../models/result-page';
-import { ServiceConstants } from '../service-constants';
 
-const JSON_ACCEPT: Readonly<Record<string, string>> = { Accept: 'application/json' };
+const { GET_GLOBAL_STATS, GET_RESEARCH_STATS, GET_DESK_STRATEGY_STATS, GET_ESG_STATS } = ENDPOINTS.readershipStat;
 
 /** How publication dates are shown everywhere. */
 export const PUBLICATION_DATE_FORMAT = 'DD MMM YYYY';
@@ -34,16 +33,15 @@ export interface GuestLinkParams {
 const GUEST_PARAMS = ['f', 'uid', 'u', 'pid'] as const;
 
 const READERSHIP_SEGMENTS: Readonly<Record<ReadershipKind, string>> = {
-  research: ServiceConstants.ENDPOINT.GET_RESEARCH_STATS,
-  deskStrategy: ServiceConstants.ENDPOINT.GET_DESK_STRATEGY_STATS,
-  esg: ServiceConstants.ENDPOINT.GET_ESG_STATS,
+  research: GET_RESEARCH_STATS,
+  deskStrategy: GET_DESK_STRATEGY_STATS,
+  esg: GET_ESG_STATS,
 };
 
 /** Research publications: searches, single publications, their files and the most-read lists. */
 @Injectable({ providedIn: 'root' })
 export class ResearchService {
-  private readonly request = inject(Request);
-  private readonly endpoint = inject(Endpoint);
+  private readonly api = inject(Api);
   private readonly logger = inject(Logger);
 
   /**
@@ -52,19 +50,13 @@ export class ResearchService {
    */
   search(request: ResearchSearchRequest): Promise<ResultPage<Publication>> {
     fillFinishDate(request);
-    const { RESEARCH, RESEARCH_SEARCH } = ServiceConstants.ENDPOINT;
-    return this.request
-      .setupRequest<ResultPage<Publication> | null>({
-        method: 'POST',
-        url: this.endpoint.getApiUrl(RESEARCH) + RESEARCH_SEARCH,
-        data: request,
-        headers: JSON_ACCEPT,
-        withCredentials: true,
+    return this.api
+      .post<ResultPage<Publication> | null>(this.api.url('research', ENDPOINTS.research.RESEARCH_SEARCH), request, {
         allowDupe: true,
       })
-      .then((answer) => {
-        this.logger.info('search data', answer.data);
-        return this.cleanPage(answer.data);
+      .then((page) => {
+        this.logger.info('search data', page);
+        return this.cleanPage(page);
       });
   }
 
@@ -76,7 +68,7 @@ export class ResearchService {
 
   /** One publication read through a mailed link, with the link's parameters passed on. */
   getUnauthenticatedResearch(id: number | string, params: GuestLinkParams = {}): Promise<Publication | undefined> {
-    const { RESEARCH_RETRIEVE_UNAUTHENTICATED_ARTICLE } = ServiceConstants.ENDPOINT;
+    const { RESEARCH_RETRIEVE_UNAUTHENTICATED_ARTICLE } = ENDPOINTS.research;
     let url = this.researchUrl() + RESEARCH_RETRIEVE_UNAUTHENTICATED_ARTICLE + '/' + encodeURIComponent(String(id));
     for (const name of GUEST_PARAMS) {
       const value = params[name];
@@ -93,35 +85,21 @@ export class ResearchService {
   getReadershipStats(kind: ReadershipKind): Promise<Publication[]>;
   getReadershipStats(kind?: string | null): Promise<ReadershipStat[]>;
   getReadershipStats(kind?: string | null): Promise<DatedRecord[]> {
-    const { READERSHIP_STAT, GET_GLOBAL_STATS } = ServiceConstants.ENDPOINT;
     const segment = isReadershipKind(kind) ? READERSHIP_SEGMENTS[kind] : GET_GLOBAL_STATS;
-    return this.request
-      .setupRequest<DatedRecord[] | null>({
-        method: 'GET',
-        url: this.endpoint.getApiUrl(READERSHIP_STAT) + segment,
-        headers: JSON_ACCEPT,
-        withCredentials: true,
-      })
-      .then((answer) => (Array.isArray(answer.data) ? this.formatDatesToAEST(answer.data) : []));
+    return this.api
+      .get<DatedRecord[] | null>(this.api.url('readershipStat', segment))
+      .then((list) => (Array.isArray(list) ? this.formatDatesToAEST(list) : []));
   }
 
   /** The HTML text of a publication file, given its absolute address. */
   retrieveArticle(url: string): Promise<string> {
     // The article is HTML, so the call names no answer type.
-    return this.request
-      .setupRequest<string>({ method: 'GET', url, withCredentials: true, responseType: 'text' })
-      .then((answer) => answer.data ?? '');
+    return this.api.get<string | null>(url, { text: true, anyType: true }).then((text) => text ?? '');
   }
 
   /** Whether a front-page file exists: resolves with the whole answer when it does. */
   checkIfFrontPageExists(url: string): Promise<HttpAnswer<unknown>> {
-    return this.request.setupRequest<string>({
-      method: 'GET',
-      url,
-      headers: JSON_ACCEPT,
-      withCredentials: true,
-      responseType: 'text',
-    });
+    return this.api.getAnswer<string>(url, { text: true });
   }
 
   /**
@@ -138,13 +116,11 @@ export class ResearchService {
   }
 
   private getPublication(url: string): Promise<Publication | undefined> {
-    return this.request
-      .setupRequest<Publication | null>({ method: 'GET', url, headers: JSON_ACCEPT, withCredentials: true })
-      .then((answer) => this.formatDatesToAEST(answer.data));
+    return this.api.get<Publication | null>(url).then((publication) => this.formatDatesToAEST(publication));
   }
 
   private researchUrl(): string {
-    return this.endpoint.getApiUrl(ServiceConstants.ENDPOINT.RESEARCH);
+    return this.api.url('research');
   }
 
   /** The page with its records cleaned; an empty answer is an empty page, not a failure. */

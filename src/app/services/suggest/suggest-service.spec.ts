@@ -1,11 +1,12 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { User } from '../../core/user/user';
 import companies from '../../../../demo-server/fixtures/companies/companies.json';
 import regions from '../../../../demo-server/fixtures/suggest/regions.json';
-import { Suggestion } from '../models/user.models';
-import { SuggestService } from './suggest-service';
 import { provideApiTesting } from '../../../testing/api-testing';
+import { Suggestion } from '../models/user.models';
+import { USER_LOADED } from '../user-loaded';
+import { SuggestService } from './suggest-service';
 
 const SUGGEST = 'https://api.example.test/api/suggest/';
 
@@ -23,12 +24,9 @@ const flushPromises = async (): Promise<void> => {
 };
 
 function setup(hasInit = true) {
-  const signedIn = { value: hasInit };
+  const signedIn = signal(hasInit);
   TestBed.configureTestingModule({
-    providers: [
-      ...provideApiTesting(),
-      { provide: User, useValue: { hasInit: () => signedIn.value } },
-    ],
+    providers: [...provideApiTesting(), { provide: USER_LOADED, useValue: signedIn }],
   });
   return { service: TestBed.inject(SuggestService), http: TestBed.inject(HttpTestingController), signedIn };
 }
@@ -108,7 +106,7 @@ describe('SuggestService', () => {
     expect(http.expectOne(SUGGEST + 'disclosure/security').request.body).toEqual({ query: 'kes', maxResults: 8, includeNonCoveredResearch: true });
     http.expectOne(SUGGEST + 'sector');
 
-    signedIn.value = true;
+    signedIn.set(true);
     service.suggestRegions('sing', 8);
     vi.advanceTimersByTime(300);
     http.expectOne(SUGGEST + 'region');

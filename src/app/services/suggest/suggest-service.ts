@@ -1,8 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Debounced, debouncer } from '../../block/debounce/debouncer';
-import { Request } from '../../block/request/request';
-import { Endpoint } from '../../core/endpoint';
-import { User } from '../../core/user/user';
+import { Api } from '../../block/request/api';
+import { ENDPOINTS } from '../../block/request/endpoints';
 import {
   AnalystSuggestRequest,
   RegionSuggestRequest,
@@ -11,7 +10,7 @@ import {
   SuggestRequest,
   Suggestion,
 } from '../models/user.models';
-import { ServiceConstants } from '../service-constants';
+import { USER_LOADED } from '../user-loaded';
 
 /** How long each suggester waits after its last call before it asks the back end. */
 export const SUGGEST_WAIT_MS = 300;
@@ -24,9 +23,8 @@ export const SUGGEST_WAIT_MS = 300;
  */
 @Injectable({ providedIn: 'root' })
 export class SuggestService {
-  private readonly request = inject(Request);
-  private readonly endpoint = inject(Endpoint);
-  private readonly user = inject(User);
+  private readonly api = inject(Api);
+  private readonly userLoaded = inject(USER_LOADED);
 
   private readonly all = this.debounced(
     (query: string, maxResults: number, excludeDeskStrategist: boolean, excludeAnalyst: boolean, categories?: string[]) => {
@@ -123,18 +121,10 @@ export class SuggestService {
 
   /** The path of a suggester that guests use too; decided when the call is sent. */
   private guestAware(segment: 'security' | 'region'): string {
-    return this.user.hasInit() ? segment : ServiceConstants.ENDPOINT.SUGGEST_DISCLOSURE + '/' + segment;
+    return this.userLoaded() ? segment : ENDPOINTS.suggest.SUGGEST_DISCLOSURE + '/' + segment;
   }
 
   private post(segment: string, body: SuggestRequest): Promise<Suggestion[]> {
-    return this.request
-      .setupRequest<Suggestion[]>({
-        method: 'POST',
-        url: this.endpoint.getApiUrl(ServiceConstants.ENDPOINT.SUGGEST) + segment,
-        data: body,
-        headers: { Accept: 'application/json' },
-        withCredentials: true,
-      })
-      .then((answer) => answer.data);
+    return this.api.post(this.api.url('suggest', segment), body);
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Request } from '../../block/request/request';
-import { Common } from '../../core/common/common';
-import { Endpoint } from '../../core/endpoint';
+import { Api } from '../../block/request/api';
+import { ENDPOINTS } from '../../block/request/endpoints';
+import { convertMapToList } from '../../core/common/list-helpers';
 import { SearchTag } from '../models/search-tag';
 import { TermsAcceptanceRequest } from '../models/terms.models';
 import {
@@ -20,14 +20,12 @@ import {
   UserRecordOnWire,
   UserTour,
 } from '../models/user.models';
-import { ServiceConstants } from '../service-constants';
-
-const JSON_ACCEPT = { Accept: 'application/json' } as const;
+const USER = ENDPOINTS.user;
 
 const NOTIFICATION_SEGMENTS: Readonly<Record<NotificationSettingsKind, string>> = {
-  follows: ServiceConstants.ENDPOINT.SAVE_USER_NOTIFICATIONS_FOLLOWS,
-  lastUpdated: ServiceConstants.ENDPOINT.SAVE_USER_NOTIFICATIONS_LAST_UPDATED,
-  seenOn: ServiceConstants.ENDPOINT.SAVE_USER_NOTIFICATIONS_SEEN_ON,
+  follows: USER.SAVE_USER_NOTIFICATIONS_FOLLOWS,
+  lastUpdated: USER.SAVE_USER_NOTIFICATIONS_LAST_UPDATED,
+  seenOn: USER.SAVE_USER_NOTIFICATIONS_SEEN_ON,
 };
 
 /** A filter record in either form, as the filter components hold it. */
@@ -36,9 +34,7 @@ export type AnyFilterPreferences = FilterPreferences | FilterPreferencesMapForm;
 /** The back end's user area: the user record, its settings, filter records and notifications. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
-  private readonly request = inject(Request);
-  private readonly endpoint = inject(Endpoint);
-  private readonly common = inject(Common);
+  private readonly api = inject(Api);
 
   /**
    * The signed-in user's record, with the research preferences regrouped into a map by
@@ -47,7 +43,7 @@ export class UserService {
    */
   retrieveUser(): Promise<UserRecord> {
     // The record is the area's root itself: GET "/api/user/".
-    return this.send<UserRecordOnWire | null | ''>('GET', '').then((body) => {
+    return this.api.get<UserRecordOnWire | null | ''>(this.api.url('user')).then((body) => {
       const record: UserRecordOnWire = body && typeof body === 'object' ? body : {};
       return { ...record, researchPreferences: this.groupResearchPreferences(record.researchPreferences) };
     });
@@ -56,12 +52,12 @@ export class UserService {
   /** Stores the user's acceptance (true) or refusal (false) of the terms of use. */
   setTermsAcceptance(flag: boolean): Promise<unknown> {
     const body: TermsAcceptanceRequest = { flag };
-    return this.send('POST', ServiceConstants.ENDPOINT.SAVE_USER_TERMS_ACCEPTANCE, body);
+    return this.post(USER.SAVE_USER_TERMS_ACCEPTANCE, body);
   }
 
   /** Stores the overview tour's state as given. */
   setTour(tour: UserTour): Promise<unknown> {
-    return this.send('POST', ServiceConstants.ENDPOINT.SAVE_USER_TOUR, tour);
+    return this.post(USER.SAVE_USER_TOUR, tour);
   }
 
   /**
@@ -70,13 +66,13 @@ export class UserService {
    * order); every other field, `basePage` among them, goes as it is. The answer is not read.
    */
   setUserFilters(record: AnyFilterPreferences): Promise<unknown> {
-    return this.send('POST', ServiceConstants.ENDPOINT.SAVE_USER_FILTERS, this.flattenFilters(record));
+    return this.post(USER.SAVE_USER_FILTERS, this.flattenFilters(record));
   }
 
   /** Stores whether the phone-app banner may show again. */
   setShowAppAlert(flag: boolean): Promise<unknown> {
     const body: FlagRequest = { flag };
-    return this.send('POST', ServiceConstants.ENDPOINT.SAVE_SHOW_APP_ALERT, body);
+    return this.post(USER.SAVE_SHOW_APP_ALERT, body);
   }
 
   /**
@@ -87,50 +83,41 @@ export class UserService {
     body: NotificationSettingsBodies[K],
     kind: K,
   ): Promise<unknown> {
-    return this.send('POST', NOTIFICATION_SEGMENTS[kind], structuredClone(body), true);
+    return this.post(NOTIFICATION_SEGMENTS[kind], structuredClone(body), true);
   }
 
   /** Stores the read mark of a notification; duplicates are allowed. */
   setUserNotificationMetadata(body: NotificationMetadata): Promise<unknown> {
-    return this.send('POST', ServiceConstants.ENDPOINT.SAVE_USER_NOTIFICATION_METADATA, body, true);
+    return this.post(USER.SAVE_USER_NOTIFICATION_METADATA, body, true);
   }
 
   /** One page of the user's notifications, with the notification settings. */
   getUserNotifications(body: NotificationsPageRequest): Promise<NotificationsBlock> {
-    return this.send<NotificationsBlock>('POST', ServiceConstants.ENDPOINT.POPULATE_USER_NOTIFICATIONS, body);
+    return this.post<NotificationsBlock>(USER.POPULATE_USER_NOTIFICATIONS, body);
   }
 
   /** Stores the research preferences as given (not used by the screens). */
   setResearchPreferences(body: unknown): Promise<unknown> {
-    return this.send('POST', ServiceConstants.ENDPOINT.SAVE_USER_PREFERENCES, body);
+    return this.post(USER.SAVE_USER_PREFERENCES, body);
   }
 
   /** Marks the preferences as skipped (not used by the screens). */
   setSkippedPreferences(): Promise<unknown> {
-    return this.send('GET', ServiceConstants.ENDPOINT.SAVE_USER_SKIPPED_PREFERENCES);
+    return this.api.get(this.api.url('user', USER.SAVE_USER_SKIPPED_PREFERENCES));
   }
 
   /** Subscribes the user as the body says (not used by the screens). */
   subscribeUser(body: unknown): Promise<unknown> {
-    return this.send('POST', ServiceConstants.ENDPOINT.USER_SUBSCRIBE, body);
+    return this.post(USER.USER_SUBSCRIBE, body);
   }
 
   /** Unsubscribes the user as the body says (not used by the screens). */
   unsubscribeUser(body: unknown): Promise<unknown> {
-    return this.send('POST', ServiceConstants.ENDPOINT.USER_UNSUBSCRIBE, body);
+    return this.post(USER.USER_UNSUBSCRIBE, body);
   }
 
-  private send<T = unknown>(method: 'GET' | 'POST', segment: string, data?: unknown, allowDupe = false): Promise<T> {
-    return this.request
-      .setupRequest<T>({
-        method,
-        url: this.endpoint.getApiUrl(ServiceConstants.ENDPOINT.USER) + segment,
-        ...(method === 'POST' && { data }),
-        headers: JSON_ACCEPT,
-        withCredentials: true,
-        ...(allowDupe && { allowDupe }),
-      })
-      .then((answer) => answer.data);
+  private post<T = unknown>(segment: string, body: unknown, allowDupe = false): Promise<T> {
+    return this.api.post<T>(this.api.url('user', segment), body, { allowDupe });
   }
 
   private groupResearchPreferences(list: SearchTag[] | undefined): ResearchPreferences {
@@ -149,12 +136,11 @@ export class UserService {
       savedSearches?: object;
     };
     if (copy.currentSearch && typeof copy.currentSearch === 'object') {
-      copy.currentSearch.tags = this.common.convertMapToList<SearchTag>(copy.currentSearch.tags);
+      copy.currentSearch.tags = convertMapToList<SearchTag>(copy.currentSearch.tags);
     }
     if (copy.savedSearches !== undefined && copy.savedSearches !== null) {
-      copy.savedSearches = this.common
-        .convertMapToList<SavedSearch & { tags: object }>(copy.savedSearches)
-        .map((saved) => ({ ...saved, tags: this.common.convertMapToList<SearchTag>(saved.tags) }));
+      copy.savedSearches = convertMapToList<SavedSearch & { tags: object }>(copy.savedSearches)
+        .map((saved) => ({ ...saved, tags: convertMapToList<SearchTag>(saved.tags) }));
     }
     return copy as unknown as FilterPreferences;
   }

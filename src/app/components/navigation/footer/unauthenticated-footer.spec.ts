@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { RawParams, StateService, TransitionOptions } from '@uirouter/core';
 import { provideTestSettings } from '../../../../testing/test-settings';
 import { Analytics } from '../../../core/analytics/analytics';
-import { Common } from '../../../core/common/common';
+import { Common } from '../../../services/common/common';
 import { UnauthenticatedFooter } from './unauthenticated-footer';
 
 /** The router as the footer uses it: addresses of states, the current state and `go`. */

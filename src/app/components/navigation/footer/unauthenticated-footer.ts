@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { StateService } from '@uirouter/core';
 import { Analytics } from '../../../core/analytics/analytics';
-import { Common } from '../../../core/common/common';
 import { APP_SETTINGS } from '../../../core/settings';
 import { isPlainMailRecipient, mailtoAddress } from '../../../core/shell/mail-draft';
+import { Common } from '../../../services/common/common';
 
 const CATEGORY = 'Unauthenticated Footer Interactions';
 const ACTION = 'Link Click';
