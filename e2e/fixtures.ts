@@ -5,11 +5,16 @@ import { FAULT_CONTEXT_HEADER } from './helpers/fault-context';
 /** What went wrong in the page while a test ran. */
 export interface PageProblems {
   readonly errors: string[];
+  /**
+   * Declares a failed answer that the test forces (a fault switch's 5xx, say): chromium's
+   * console line for an answer of `status` to `path` (query left out) is then not an error.
+   */
+  expectFailedAnswer(path: string, status: number): void;
 }
 
 // Chromium writes its own console line for every failed answer; a 4xx that the test expects
-// (a guest's session check, say) is not a fault of the page.
-const expectedAnswerLine = /^Failed to load resource: the server responded with a status of 4\d\d/;
+// (a guest's session check, say) is not a fault of the page, nor is a failure the test forces.
+const failedAnswerLine = /^Failed to load resource: the server responded with a status of (\d{3})/;
 
 /**
  * Tests get a page that records page errors, unhandled rejections and console errors; each
@@ -24,10 +29,19 @@ export const test = base.extend<{ problems: PageProblems }>({
     await use({ ...extraHTTPHeaders, [FAULT_CONTEXT_HEADER]: randomUUID() });
   },
   problems: [async ({ page }, use) => {
-    const problems: PageProblems = { errors: [] };
+    const forced = new Set<string>();
+    const problems: PageProblems = {
+      errors: [],
+      expectFailedAnswer: (path, status) => forced.add(`${status} ${path}`),
+    };
+    const expected = (line: string, url: string): boolean => {
+      const status = failedAnswerLine.exec(line)?.[1];
+      if (!status) return false;
+      return status.startsWith('4') || (url !== '' && forced.has(`${status} ${new URL(url).pathname}`));
+    };
     page.on('pageerror', (error) => problems.errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error' && !expectedAnswerLine.test(message.text())) {
+      if (message.type() === 'error' && !expected(message.text(), message.location().url)) {
         problems.errors.push(`console error: ${message.text()}`);
       }
     });

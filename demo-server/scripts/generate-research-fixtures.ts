@@ -10,7 +10,8 @@
 // publications are of that month. Ids that other sample files refer to are kept: user 10001's
 // notifications (publications 700101 and 700102, analyst 501, company 3101) and the search
 // cards, disclosures and ESG documents (companies 501 to 506, analysts 7001 and 7002,
-// publications 880101 and 880102).
+// publications 880101 and 880102). Company 3123 holds markup in its name, tickers, index
+// name and methodology text; company 501's "Gross Cashflow" has no value for its middle year.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,7 +32,18 @@ function generator(seed: number): () => number {
   };
 }
 
-const random = generator(20261231);
+let random = generator(20261231);
+
+/** Builds with a generator of its own, so that the shared sequence (and every other record) stays as it was. */
+function isolated<T>(seed: number, build: () => T): T {
+  const shared = random;
+  random = generator(seed);
+  try {
+    return build();
+  } finally {
+    random = shared;
+  }
+}
 const between = (low: number, high: number): number => low + (high - low) * random();
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
 const round = (value: number, places = 2): number => Math.round(value * 10 ** places) / 10 ** places;
@@ -149,6 +161,9 @@ const RECOMMENDATIONS = { 1: 'Outperform', 0: 'Neutral', [-1]: 'Underperform' } 
 // ---------------------------------------------------------------------------------------------
 // Companies
 
+/** Markup that runs a script wherever a screen turns a text into HTML. */
+const HOSTILE = '<img src=x onerror=alert(1)>';
+
 interface CompanyPlan {
   id: number;
   name: string;
@@ -169,13 +184,23 @@ interface CompanyPlan {
   partner?: boolean;
   noQuant?: boolean;
   noFundamentals?: boolean;
+  /** A fundamental (by name) whose middle year has no value. */
+  fundamentalGap?: string;
+  /** No research of its own. */
+  noPublications?: boolean;
+  /** The benchmark's name, in place of the exchange's index. */
+  index?: string;
+  /** The methodology text, in place of the house text. */
+  methodology?: string;
+  /** Its figures come from a generator of their own (see `isolated`). */
+  seed?: number;
   target?: string;
   marketCap?: string | null;
   about: string;
 }
 
 const COMPANIES: CompanyPlan[] = [
-  { id: 501, name: 'Harbourline Energy', ticker: 'HLE', exchange: 'ASX', sector: 1001, region: 36, analysts: [7001], price: 15.88, rec: 1, change: { date: '2026-10-29', from: 0 }, target: '17.20 (prev. 16.80)', about: 'an east-coast gas producer with long-term supply contracts to utilities and industrial users' },
+  { id: 501, name: 'Harbourline Energy', ticker: 'HLE', exchange: 'ASX', sector: 1001, region: 36, analysts: [7001], price: 15.88, rec: 1, change: { date: '2026-10-29', from: 0 }, target: '17.20 (prev. 16.80)', fundamentalGap: 'Gross Cashflow', about: 'an east-coast gas producer with long-term supply contracts to utilities and industrial users' },
   { id: 502, name: 'Kestrel Metals', ticker: 'KSM', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 4.36, rec: 0, about: 'a mid-tier nickel and cobalt miner with two operations in Western Australia' },
   { id: 503, name: 'Siam Delta Foods', ticker: 'SDF', exchange: 'SET', sector: 5001, region: 764, analysts: [7005], price: 38.5, rec: 1, about: 'a Thai food producer with poultry, feed and ready-meal businesses' },
   { id: 504, name: 'Lantern Bay Telecom', ticker: 'LBT', exchange: 'SGX', sector: 6001, region: 702, analysts: [7002], price: 3.18, rec: 0, target: '3.30', about: 'a Singapore mobile and fibre operator that owns its tower portfolio' },
@@ -203,6 +228,8 @@ const COMPANIES: CompanyPlan[] = [
   { id: 3120, name: 'Lumen Software', ticker: 'LMS', exchange: 'NASDAQ', sector: 4001, region: 840, analysts: [7011], price: 84.1, rec: 1, initiation: '2026-09-15', about: 'a maker of planning software for mining and energy companies' },
   { id: 3121, name: 'Thames Quarry Materials', ticker: 'TQM', exchange: 'LSE', sector: 2001, region: 826, analysts: [7012], price: 3.45, rec: 0, partner: true, noQuant: true, marketCap: null, about: 'a British aggregates and building materials group' },
   { id: 3122, name: 'Hudson Grid', ticker: 'HGR', exchange: 'NYSE', sector: 1002, region: 840, analysts: [7012], price: 52.8, rec: 1, partner: true, noQuant: true, about: 'an American owner of electricity transmission lines' },
+  // Markup in every text a screen shows of it: screens must show it as text.
+  { id: 3123, name: `${HOSTILE} Holdings`, ticker: `XSS${HOSTILE}`, exchange: 'ASX', sector: 4001, region: 36, analysts: [], price: 6.5, rec: 0, noQuant: true, noPublications: true, index: `${HOSTILE} Index`, methodology: `Methodology: ${HOSTILE} our price targets come from a discounted cash-flow valuation.`, seed: 3123, about: 'a test record whose texts hold markup' },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -368,11 +395,13 @@ function fundamentalsOf(plan: CompanyPlan, exchange: Exchange) {
   const growth = between(-0.02, 0.12);
   const margin = between(0.15, 0.45);
   const shares = between(200, 1500);
-  const series = (base: number, places = 1, lastMissing = false) =>
-    years.map((year, i) => ({
-      year,
-      value: lastMissing && i === years.length - 1 ? null : fmt(base * (1 + growth) ** i * (1 + between(-0.04, 0.04)), places),
-    }));
+  const series = (base: number, places = 1, lastMissing = false, name = '') =>
+    years.map((year, i) => {
+      if (lastMissing && i === years.length - 1) return { year, value: null };
+      const value = fmt(base * (1 + growth) ** i * (1 + between(-0.04, 0.04)), places);
+      // The gap keeps its draw, so that the values after it stay as they were.
+      return { year, value: name === plan.fundamentalGap && i === 2 ? null : value };
+    });
   const ratio = (base: number, places = 1) => years.map((year) => ({ year, value: fmt(base + between(-2, 2), places) }));
   const ebitda = revenue * margin;
   const profit = ebitda * 0.45;
@@ -385,7 +414,7 @@ function fundamentalsOf(plan: CompanyPlan, exchange: Exchange) {
       { name: 'EBITDA', unit: 'm', yearValues: series(ebitda) },
       { name: 'EBIT', unit: 'm', yearValues: series(ebitda * 0.7) },
       { name: 'Reported Profit', unit: 'm', yearValues: series(profit) },
-      { name: 'Gross Cashflow', unit: 'm', yearValues: series(ebitda * 0.8) },
+      { name: 'Gross Cashflow', unit: 'm', yearValues: series(ebitda * 0.8, 1, false, 'Gross Cashflow') },
       { name: 'EPS Adj', unit: 'c', yearValues: series((profit / shares) * 100) },
       { name: 'CFPS', unit: 'c', yearValues: series(((ebitda * 0.8) / shares) * 100) },
       { name: 'Total DPS', unit: 'c', yearValues: series(((profit * 0.6) / shares) * 100, 1, true) },
@@ -417,8 +446,11 @@ function buildCompanies() {
   const ranked = [...quants.entries()].sort((a, b) => b[1]['alphaZ']! - a[1]['alphaZ']!);
   const rankGlobal = new Map(ranked.map(([id], index) => [id, Math.round(((index + 0.5) / ranked.length) * COUNT_GLOBAL)]));
 
-  return COMPANIES.map((plan) => {
-    const exchange = EXCHANGES[plan.exchange]!;
+  return COMPANIES.map((plan) => (plan.seed === undefined ? companyOf(plan) : isolated(plan.seed, () => companyOf(plan))));
+
+  function companyOf(plan: CompanyPlan) {
+    const own = EXCHANGES[plan.exchange]!;
+    const exchange = plan.index ? { ...own, index: plan.index } : own;
     const history = historyOf(plan, exchange);
     const last = history[0]!.dateValues[history[0]!.dateValues.length - 1]!;
     const target = history[2]!.dateValues[history[2]!.dateValues.length - 1]?.value ?? plan.price;
@@ -488,6 +520,7 @@ function buildCompanies() {
       lastUpdateDate: `${LAST_DAY}T06:00:00.000Z`,
       analystName: analysts.map((a) => a.name).join(', '),
       methodologyText:
+        plan.methodology ??
         'Methodology: our 12-month price targets are set from a discounted cash-flow valuation cross-checked against peer multiples. Outperform means an expected total return above the benchmark over 12 months; Underperform, below it.',
       sourceText: 'Source: Ostrivane Research estimates and company reports.',
       companyProfileHtml: [
@@ -506,7 +539,7 @@ function buildCompanies() {
       publicationRecommendationChange: plan.change ? Math.sign(plan.rec - plan.change.from) : null,
       recommendationChangeDate: plan.change ? `${plan.change.date}T00:00:00.000Z` : null,
     };
-  });
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -563,7 +596,7 @@ function companyPublications(companies: ReturnType<typeof buildCompanies>): Publ
   const firstDay = new Date('2025-02-01T00:00:00Z').getTime();
   const lastDay = new Date('2026-12-20T00:00:00Z').getTime();
   COMPANIES.forEach((plan, index) => {
-    if (plan.partner) return;
+    if (plan.partner || plan.noPublications) return;
     const count = 1 + (index % 2);
     const rec = RECOMMENDATIONS[plan.rec]!;
     const base = { kind: 'Company Research' as Kind, authors: plan.analysts, companies: [plan.id], sectors: [plan.sector, sector(plan.sector).parent!], regions: regionRefs(plan.region).map((r) => r.idFromSource), assetClasses: [1] };

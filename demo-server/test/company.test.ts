@@ -61,6 +61,15 @@ describe('one company', () => {
     assert.equal(partner.history, null);
     assert.equal((await call(server, '/api/company/disclosure/99')).status, 404);
   });
+
+  test('the markup company carries markup in every text its history dialog shows, and a history', async () => {
+    const answer = (await call(server, '/api/company/disclosure/3123')).json as Record<string, unknown> & { history: unknown[] };
+    for (const field of ['indexShortName', 'ostrivaneTicker', 'methodologyText']) {
+      assert.match(String(answer[field]), /<img src=x onerror=alert\(1\)>/, field);
+    }
+    assert.match(String(companies.find((c) => c.id === 3123)!.companyName), /<img src=x onerror=alert\(1\)>/);
+    assert.equal(answer.history.length, 4);
+  });
 });
 
 describe('company search', () => {

@@ -1,20 +1,34 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-/** The placeholder screen of `state`. */
+/**
+ * The screen of `state`: every screen's host carries `data-state` (the placeholders too, with
+ * their parameters in `data-params`).
+ */
 export function screenOf(page: Page, state: string): Locator {
-  return page.locator(`screen-placeholder[data-state="${state}"]`);
+  return page.locator(`[data-state="${state}"]`);
 }
 
-/** The parameters the placeholder screen of `state` shows. */
-export async function paramsOf(page: Page, state: string): Promise<Record<string, unknown>> {
-  const text = await screenOf(page, state).getAttribute('data-params');
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+/**
+ * The parameters of the screen of `state`: a placeholder's `data-params`; for a built screen,
+ * the router's own (the demo builds' `__routerProbe`), while the router is in `state`; null
+ * while it is not.
+ */
+export async function paramsOf(page: Page, state: string): Promise<Record<string, unknown> | null> {
+  const text = await screenOf(page, state).first().getAttribute('data-params');
+  if (text !== null) return JSON.parse(text) as Record<string, unknown>;
+  return page.evaluate((name) => {
+    const probe = (window as unknown as { __routerProbe?: { state(): string; params(): Record<string, unknown> } }).__routerProbe;
+    return probe && probe.state() === name ? probe.params() : null;
+  }, state);
 }
 
-/** Waits until the placeholder of `state` shows and its parameters include `params`. */
+/** Waits until the screen of `state` shows and its parameters include `params`. */
 export async function expectScreen(page: Page, state: string, params: Record<string, unknown> = {}): Promise<void> {
-  await expect(screenOf(page, state)).toHaveCount(1);
-  await expect(screenOf(page, state).locator('h1')).toHaveText(state);
+  const screen = screenOf(page, state);
+  await expect(screen).toHaveCount(1);
+  if ((await screen.evaluate((element) => element.localName)) === 'screen-placeholder') {
+    await expect(screen.locator('h1')).toHaveText(state);
+  }
   await expect.poll(() => paramsOf(page, state)).toMatchObject(params);
 }
 

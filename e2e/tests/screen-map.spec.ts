@@ -48,7 +48,7 @@ test.describe('screen map, signed in', () => {
       await test.step(address, async () => {
         await openAddress(page, address);
         await expectScreen(page, state, params);
-        await expect(page.locator('screen-placeholder')).toHaveCount(1);
+        await expect(page.locator('[data-state]')).toHaveCount(1);
       });
     }
   });
@@ -79,7 +79,7 @@ test.describe('screen map, signed in', () => {
     await expectScreen(page, 'authenticated.expertise');
     await openAddress(page, '/expertise/details?type=sector&id=3');
     await expectScreen(page, 'authenticated.expertise.details', { type: 'sector', id: '3' });
-    await expect(page.locator('screen-placeholder')).toHaveCount(1);
+    await expect(page.locator('[data-state]')).toHaveCount(1);
     await expect(page.locator('[data-placeholder="navigation"]')).toBeVisible();
   });
 

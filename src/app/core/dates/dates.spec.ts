@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import { SYDNEY_TIME_ZONE, formatSydney, setDefaultTimeZone, sydney, toIsoUtc } from './dates';
+import { SYDNEY_TIME_ZONE, formatSydney, setDefaultTimeZone, shiftSydney, sydney, toIsoUtc } from './dates';
 
 describe('Sydney dates', () => {
   it('runs in a process zone other than Sydney, so the cases below mean something', () => {
@@ -37,6 +37,17 @@ describe('Sydney dates', () => {
   it('computes in Sydney: the start of a Sydney day is 13:00 or 14:00 UTC the day before', () => {
     expect(sydney('2024-03-04T20:00:00Z').startOf('day').toISOString()).toBe('2024-03-04T13:00:00.000Z');
     expect(sydney('2024-07-15T20:00:00Z').startOf('day').toISOString()).toBe('2024-07-15T14:00:00.000Z');
+  });
+
+  it.each([
+    // Across the change to standard time (5 April 2026): still midnight in Sydney.
+    ['2026-04-10', -1, 'month', '2026-03-10 00:00 +11:00'],
+    ['2026-03-31', -1, 'month', '2026-02-28 00:00 +11:00'],
+    ['2026-12-31', -5, 'day', '2026-12-26 00:00 +11:00'],
+    ['2024-02-29', -1, 'year', '2023-02-28 00:00 +11:00'],
+    ['2026-10-10T09:30', 3, 'month', '2027-01-10 09:30 +11:00'],
+  ] as const)('shifts %s by %i %s on the Sydney wall clock', (input, amount, unit, expected) => {
+    expect(shiftSydney(input, amount, unit).format('YYYY-MM-DD HH:mm Z')).toBe(expected);
   });
 
   it('writes time stamps as ISO-8601 in UTC with milliseconds', () => {

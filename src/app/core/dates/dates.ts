@@ -40,6 +40,18 @@ export function formatSydney(input: DateInput, pattern: string): string {
   return sydney(input).format(pattern);
 }
 
+/**
+ * `input` moved by `amount` days, months or years on Sydney's wall clock, whatever daylight
+ * saving does in between: a month before 10 April 00:00 is 10 March 00:00, and a month before
+ * 31 March is the last day of February. An invalid input stays invalid.
+ */
+export function shiftSydney(input: DateInput, amount: number, unit: 'day' | 'month' | 'year'): SydneyDate {
+  const start = sydney(input);
+  if (!start.isValid()) return start;
+  const wallClock = 'YYYY-MM-DDTHH:mm:ss.SSS';
+  return sydney(dayjs.utc(start.format(wallClock)).add(amount, unit).format(wallClock));
+}
+
 /** ISO-8601 in UTC with milliseconds ("2024-03-04T20:00:00.000Z"), for time stamps the application writes; now when `date` is left out. */
 export function toIsoUtc(date?: DateInput): string {
   return sydney(date).toISOString();
