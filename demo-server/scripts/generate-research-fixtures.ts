@@ -184,6 +184,8 @@ interface CompanyPlan {
   partner?: boolean;
   noQuant?: boolean;
   noFundamentals?: boolean;
+  /** Listed without a code of the data terminal: the record has no `bloombergTicker`. */
+  noBloombergTicker?: boolean;
   /** A fundamental (by name) whose middle year has no value. */
   fundamentalGap?: string;
   /** No research of its own. */
@@ -230,6 +232,8 @@ const COMPANIES: CompanyPlan[] = [
   { id: 3122, name: 'Hudson Grid', ticker: 'HGR', exchange: 'NYSE', sector: 1002, region: 840, analysts: [7012], price: 52.8, rec: 1, partner: true, noQuant: true, about: 'an American owner of electricity transmission lines' },
   // Markup in every text a screen shows of it: screens must show it as text.
   { id: 3123, name: `${HOSTILE} Holdings`, ticker: `XSS${HOSTILE}`, exchange: 'ASX', sector: 4001, region: 36, analysts: [], price: 6.5, rec: 0, noQuant: true, noPublications: true, index: `${HOSTILE} Index`, methodology: `Methodology: ${HOSTILE} our price targets come from a discounted cash-flow valuation.`, seed: 3123, about: 'a test record whose texts hold markup' },
+  // Last, and without quant scores, so that the seeded values of the companies above stay.
+  { id: 3124, name: 'Tamar Valley Orchards', ticker: 'TVO', exchange: 'ASX', sector: 5001, region: 36, analysts: [7009], price: 1.96, rec: 0, noQuant: true, noBloombergTicker: true, noPublications: true, about: 'a Tasmanian grower and packer of apples, pears and cherries, newly listed' },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -276,11 +280,15 @@ const PEOPLE: PersonPlan[] = [
   { id: 7020, name: 'Ethan Moore', title: 'Institutional Sales', entity: AU, city: 1, team: 'Sales', sectors: [2001, 1001], type: 2, phone: '+61 2 9000 7020', bio: 'Ethan looks after institutional clients in Australia and New Zealand.' },
   { id: 7021, name: 'Chloe Tan', title: 'Institutional Sales', entity: 'Ostrivane Securities Singapore Pte Ltd', city: 6, team: 'Sales', sectors: [6001, 3001], type: 2, phone: '+65 6000 7021', bio: 'Chloe looks after institutional clients in South-East Asia.' },
   { id: 7022, name: 'Peter Novak', title: 'Resources Analyst', entity: AU, city: 2, team: 'Metals & Mining', sectors: [2001], type: 1, active: false, phone: '+61 3 9000 7022', bio: 'Peter covered mid-cap miners until 2017.' },
+  // Names that screens must fit and must show as text.
+  { id: 7030, name: 'Maximiliana Featherstonehaugh-Vandersloot', title: 'Senior Analyst, Agriculture and Food Supply Chains', entity: AU, city: 2, team: 'Consumer Staples', sectors: [5001], type: 1, phone: '+61 3 9000 7030', bio: 'Maximiliana covers food producers and the supply chains behind them.' },
+  { id: 7031, name: '<img src=x onerror=alert(1)>', title: 'Analyst <b>bold</b>', entity: AU, city: 1, team: 'Consumer Staples', sectors: [5001], type: 1, phone: '+61 2 9000 7031', bio: 'A record whose name and title hold markup, shown as text.' },
 ];
 const person = (id: number): PersonPlan => PEOPLE.find((p) => p.id === id)!;
 const emailOf = (p: PersonPlan): string =>
-  `${p.name.toLowerCase().replace(/[^a-z]+/g, '.')}@${p.partner ? 'tovrel-dammarine.example' : 'ostrivane.example'}`;
-const photoOf = (id: number, small = false): string => `/api/static/file/images/analystProfile/${id}${small ? '_small' : ''}.svg`;
+  `${p.name.toLowerCase().replace(/[^a-z]+/g, '.').replace(/^\.|\.$/g, '')}@${p.partner ? 'tovrel-dammarine.example' : 'ostrivane.example'}`;
+// The ".jpg" names, from which readers derive the coloured photos' names.
+const photoOf = (id: number, small = false): string => `/api/static/file/images/analystProfile/${id}${small ? '_small' : ''}.jpg`;
 
 // ---------------------------------------------------------------------------------------------
 // Price histories
@@ -477,7 +485,7 @@ function buildCompanies() {
       displayValue: plan.name,
       companyName: plan.name,
       ostrivaneTicker: `${plan.ticker}.${exchange.suffix}`,
-      bloombergTicker: `${plan.ticker} ${exchange.bloomberg}`,
+      bloombergTicker: plan.noBloombergTicker ? undefined : `${plan.ticker} ${exchange.bloomberg}`,
       exchangeName: exchange.name,
       ostSectorName: ownSector.name,
       gicsSectorName: parent.name,
@@ -570,7 +578,11 @@ interface PublicationPlan {
   regions: number[];
   assetClasses: number[];
   researchTypes?: string[];
-  points: [string, string, string | null];
+  points: [string | null, string | null, string | null];
+  /** How many of the first companies are primary; one, except for strategy notes (none). */
+  primaries?: number;
+  /** The short link, when it is not the usual one. */
+  miniLink?: string;
   initiation?: boolean;
   noPdf?: boolean;
   noHtml?: boolean;
@@ -686,6 +698,12 @@ const FIXED: PublicationPlan[] = [
   // Partner broker research.
   { id: 700225, title: 'Thames Quarry Materials: volumes steady', date: '2026-11-27T08:00:00.000Z', kind: 'Company Research', original: 'Tovrel Dammarine', authors: [7012], companies: [3121], sectors: [2001, 20], regions: [826], assetClasses: [1], points: ['Aggregates volumes held up through the quarter.', 'Pricing offsets higher energy costs.', null], pages: 12 },
   { id: 700226, title: 'Hudson Grid: rate case approved', date: '2026-12-09T14:00:00.000Z', kind: 'Company Research', original: 'Tovrel Dammarine', authors: [7012], companies: [3122], sectors: [1002, 10], regions: [840], assetClasses: [1], points: ['Regulators approved most of the requested increase.', 'Earnings growth of seven per cent a year looks secure.', null], pages: 10 },
+  // Records whose odd shapes the screens must survive.
+  { id: 700950, title: 'Kestrel Metals and Brightwater Copper: merger terms agreed', date: '2024-03-12T22:00:00.000Z', kind: 'Company Research', authors: [501], companies: [502, 3102], primaries: 2, sectors: [2001, 20], regions: [36], assetClasses: [1], points: ['The two boards agreed an all-share merger.', 'The combined group would be the third-largest nickel and copper miner in the state.', null], pages: 9 },
+  { id: 700951, title: 'Food producers: a quiet quarter', date: '2024-03-05T22:00:00.000Z', kind: 'Sector Research', authors: [7030], companies: [503, 3124], primaries: 0, sectors: [5001, 50], regions: [36, 764, 2], assetClasses: [1], points: [null, null, null], pages: 6 },
+  { id: 700952, title: 'Tamar Valley Orchards: first result as a listed company', date: '2024-02-27T22:00:00.000Z', kind: 'Company Research', authors: [7009, 7030], companies: [3124], sectors: [5001, 50], regions: [36], assetClasses: [1], points: ['Cherry exports made up half of the first-half revenue.', 'New cool stores open before the next harvest.', 'We start at Neutral until the crop is in.'], pages: 8 },
+  { id: 700953, title: 'Siam Delta Foods: feed costs ease', date: '2024-02-20T22:00:00.000Z', kind: 'Company Research', authors: [7005], companies: [503], sectors: [5001, 50], regions: [764, 2], assetClasses: [1], points: ['Feed costs fell for a third month.', 'Margins should widen in the second half.', null], miniLink: 'javascript:alert(1)', pages: 7 },
+  { id: 700954, title: '<img src=x onerror=alert(1)> Markup in a title', date: '2024-02-13T22:00:00.000Z', kind: 'Sector Research', authors: [7031, 7030, 7009], companies: [3124], sectors: [5001, 50], regions: [36], assetClasses: [1], points: ['<img src=x onerror=alert(1)> markup in a bullet point', '<script>alert(1)</script>', 'Ampersands & angle brackets <b> stay as typed.'], pages: 5 },
 ];
 
 const DESK_NOTES: PublicationPlan[] = [
@@ -742,7 +760,7 @@ function buildPublications(companies: ReturnType<typeof buildCompanies>) {
       return {
         idFromSource: id,
         displayValue: company.displayValue,
-        primary: index === 0 && plan.kind !== 'Strategy',
+        primary: index < (plan.primaries ?? (plan.kind === 'Strategy' ? 0 : 1)),
         researchCovered: true,
         order: index + 1,
         exchangeCode: EXCHANGES[COMPANIES.find((c) => c.id === id)!.exchange]!.code,
@@ -797,7 +815,7 @@ function buildPublications(companies: ReturnType<typeof buildCompanies>) {
       videoPosterImageUrl: plan.video ? `${files}-poster.png` : null,
       largeImageUrl: bannerOf(primarySector, 'large'),
       smallImageUrl: bannerOf(primarySector, 'small'),
-      miniLink: `https://research.ostrivane.example/r/${plan.id.toString(36)}`,
+      miniLink: plan.miniLink ?? `https://research.ostrivane.example/r/${plan.id.toString(36)}`,
     };
   });
 }

@@ -60,7 +60,8 @@ export interface CompanyFixture {
   readonly displayValue: string;
   readonly companyName: string;
   readonly ostrivaneTicker: string;
-  readonly bloombergTicker: string;
+  /** Missing for a company without a listing code of its own. */
+  readonly bloombergTicker?: string;
   readonly ostSectorName: string;
   readonly sectors: readonly (NamedRef & { readonly level: number })[];
   readonly regions: readonly NamedRef[];
@@ -201,9 +202,10 @@ export function bannerSvg(seed: string, width: number, height: number): string {
   );
 }
 
-/** A portrait stand-in: a coloured disc with the person's initials. */
-export function portraitSvg(name: string, size: number): string {
+/** A portrait stand-in: a disc with the person's initials, in colour or in shades of grey. */
+export function portraitSvg(name: string, size: number, coloured = true): string {
   const hue = hueOf(name);
+  const saturation = coloured ? 1 : 0;
   const initials = name
     .split(/\s+/)
     .filter((part) => part !== '')
@@ -212,7 +214,7 @@ export function portraitSvg(name: string, size: number): string {
     .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">` +
-    `<rect width="100" height="100" fill="hsl(${hue} 45% 88%)"/><circle cx="50" cy="50" r="46" fill="hsl(${hue} 50% 42%)"/>` +
+    `<rect width="100" height="100" fill="hsl(${hue} ${45 * saturation}% 88%)"/><circle cx="50" cy="50" r="46" fill="hsl(${hue} ${50 * saturation}% 42%)"/>` +
     `<text x="50" y="50" dy="0.35em" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="38" fill="#fff">${escapeMarkup(initials)}</text></svg>`
   );
 }

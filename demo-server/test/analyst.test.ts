@@ -96,7 +96,32 @@ describe('analyst photos', () => {
       assert.match(answer.text, />DW<\/text>/);
     }
     const inactive = analysts.find((a) => !a.isRecentlyActive)!;
-    assert.equal((await call(server, `/api/static/file/images/analystProfile/${inactive.idFromSource}.jpg`)).status, 404);
-    assert.equal((await call(server, '/api/static/file/images/analystProfile/42.jpg')).status, 404);
+    for (const file of [`${inactive.idFromSource}.jpg`, `${inactive.idFromSource}_colored.jpg`, '42.jpg', '501_small_colored.jpg', '501_colored.png']) {
+      assert.equal((await call(server, `/api/static/file/images/analystProfile/${file}`)).status, 404, file);
+    }
+  });
+
+  test('the plain names are grey portraits, the "_colored" names coloured ones, each in its size', async () => {
+    const photo = async (file: string) => (await call(server, `/api/static/file/images/analystProfile/${file}`)).text;
+    const saturations = (svg: string) => [...svg.matchAll(/hsl\(\d+ (\d+)%/g)].map((match) => Number(match[1]));
+    for (const [file, coloured, size] of [
+      ['501.jpg', false, 240],
+      ['501_small.jpg', false, 80],
+      ['501_colored.jpg', true, 240],
+      ['501_colored_small.jpg', true, 80],
+    ] as const) {
+      const svg = await photo(file);
+      assert.ok(saturations(svg).length > 0 && saturations(svg).every((value) => (value > 0) === coloured), file);
+      assert.match(svg, new RegExp(`width="${size}"`), file);
+    }
+  });
+
+  test('the records name the ".jpg" photos that readers derive the coloured names from', () => {
+    const active = analysts.filter((a) => a.isRecentlyActive);
+    assert.ok(active.length > 0);
+    for (const analyst of active) {
+      assert.equal(analyst['photoUrl'], `/api/static/file/images/analystProfile/${analyst.idFromSource}.jpg`);
+      assert.equal(analyst['photoUrlSmall'], `/api/static/file/images/analystProfile/${analyst.idFromSource}_small.jpg`);
+    }
   });
 });

@@ -11,6 +11,7 @@ describe('user record', () => {
     { email: ACCOUNTS.accepted, file: 'users/10001.json', roleName: 'ROLE_USER', termsAcceptance: true },
     { email: ACCOUNTS.pending, file: 'users/10002.json', roleName: 'ROLE_USER', termsAcceptance: false },
     { email: ACCOUNTS.admin, file: 'users/10003.json', roleName: 'ROLE_ADMIN', termsAcceptance: true },
+    { email: ACCOUNTS.follower, file: 'users/10015.json', roleName: 'ROLE_USER', termsAcceptance: true },
   ];
   for (const { email, file, roleName, termsAcceptance } of cases) {
     test(`answers the fixture ${file} to ${email}`, async () => {

@@ -11,6 +11,8 @@ export const ACCOUNTS = {
   limited: 'riley.chen@harbourline-capital.example',
   /** An administrator ("ROLE_ADMIN"). */
   admin: 'alex.kim@portal-admin.example',
+  /** A client who follows nothing at the start; the follow buttons' tests change its follows. */
+  follower: 'jamie.ortiz@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */

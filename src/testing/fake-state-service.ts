@@ -22,6 +22,14 @@ export class FakeStateService {
   /** Called on every `go`, e.g. to log the order of events. */
   onGo: (call: RecordedGo) => void = () => undefined;
 
+  /** An address for the state, in the router's hash form: "#/" + the name, then the parameters. */
+  href(name: string, params?: RawParams): string {
+    const query = new URLSearchParams(
+      Object.entries(params ?? {}).map(([key, value]) => [key, String(value)] as [string, string]),
+    ).toString();
+    return '#/' + name + (query ? '?' + query : '');
+  }
+
   /** Records the transition and answers with `result`. */
   go(name: string, params?: RawParams, options?: TransitionOptions): Promise<unknown> {
     const call = { name, params, options };

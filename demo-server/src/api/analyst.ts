@@ -26,7 +26,8 @@ export const PERSON_TYPES = { analyst: 1, sales: 2, deskStrategist: 3 } as const
 /** The most ids one batch call takes. */
 export const MAX_BATCH = 500;
 
-const PHOTO = /^(\d{1,12})(_small)?\.(svg|jpg)$/;
+/** A photo's file name: the person's id, then the coloured and the small marks where wanted. */
+const PHOTO = /^(\d{1,12})(_colored)?(_small)?\.(svg|jpg)$/;
 
 /** The kinds of person a search is for: its "searchOn" tag, narrowed by the two show flags. */
 function wantedTypes(tags: readonly RequestTag[], body: Record<string, unknown>): Set<number> {
@@ -109,13 +110,14 @@ export function analystRoutes(fixtures: Fixtures, research: ResearchFixtures = l
         sendJson(ctx.res, 200, analyst);
       },
     },
-    // Also the path readers fall back to ("<id>.jpg", "<id>_small.jpg") when a record has no photo.
+    // The plain names ("<id>.jpg", "<id>_small.jpg", also the paths readers fall back to when a
+    // record has none) are the grey portraits; "_colored" before "_small" marks the coloured ones.
     '/api/static/file/images/analystProfile/:file': {
       GET: (ctx) => {
         const match = PHOTO.exec(ctx.params['file'] ?? '');
         const analyst = match ? research.analyst(Number(match[1])) : undefined;
         if (!match || !analyst || !analyst.isRecentlyActive) throw new HttpError(404, 'There is no such photo.');
-        sendFile(ctx.res, 'image/svg+xml', portraitSvg(analyst.preferredName, match[2] ? 80 : 240), NO_ACTIVE_CONTENT);
+        sendFile(ctx.res, 'image/svg+xml', portraitSvg(analyst.preferredName, match[3] ? 80 : 240, match[2] !== undefined), NO_ACTIVE_CONTENT);
       },
     },
   };

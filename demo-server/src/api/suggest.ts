@@ -150,7 +150,7 @@ export function suggestRoutes(fixtures: Fixtures): ApiRoutes {
 
   const covered = research.companies.map<Candidate>((company) => ({
     tag: { category: 'security', idFromSource: company.idFromSource, value: company.displayValue },
-    texts: [company.displayValue, company.bloombergTicker, company.ostrivaneTicker],
+    texts: [company.displayValue, company.bloombergTicker, company.ostrivaneTicker].filter((text): text is string => text !== undefined),
   }));
   const coveredIds = new Set(research.companies.map((company) => String(company.idFromSource)));
   const notCovered = new Map<string, Candidate>();

@@ -37,22 +37,36 @@ type Handler<K extends AppEventName> = (payload: AppEvents[K]) => void;
 
 /**
  * One bus for the application's named events. Delivery is synchronous, in the order the
- * listeners were added. Every listener is tied to a lifetime and removed when it ends.
+ * listeners were added. Every listener is tied to a lifetime and removed when it ends, or
+ * earlier by the function that adding it returned.
  */
 @Injectable({ providedIn: 'root' })
 export class EventBus {
   private readonly listeners = new Map<AppEventName, Set<Handler<never>>>();
 
-  /** Listens to `name` until `lifetime` ends (a component's or a service's DestroyRef). */
-  on<K extends AppEventName>(name: K, handler: Handler<K>, lifetime: DestroyRef): void {
+  /**
+   * Listens to `name` until `lifetime` ends (a component's or a service's DestroyRef), or until
+   * the returned function is called, whichever comes first. The function removes this one
+   * listener; calling it again does nothing.
+   */
+  on<K extends AppEventName>(name: K, handler: Handler<K>, lifetime: DestroyRef): () => void {
     let set = this.listeners.get(name);
     if (!set) {
       set = new Set();
       this.listeners.set(name, set);
     }
-    const entry = handler as Handler<never>;
+    // A wrapper of its own, so that the same handler added twice is removed once per remover.
+    const entry: Handler<never> = (payload) => (handler as Handler<never>)(payload);
     set.add(entry);
-    lifetime.onDestroy(() => set.delete(entry));
+    const listeners = set;
+    let unregister: (() => void) | null = null;
+    const remove = () => {
+      listeners.delete(entry);
+      unregister?.();
+      unregister = null;
+    };
+    unregister = lifetime.onDestroy(remove);
+    return remove;
   }
 
   /** Delivers `payload` to every current listener of `name`. */
