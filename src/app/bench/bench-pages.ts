@@ -11,4 +11,10 @@ export interface BenchPage {
 }
 
 /** The bench pages, in the order the index lists them. */
-export const BENCH_PAGES: readonly BenchPage[] = [];
+export const BENCH_PAGES: readonly BenchPage[] = [
+  {
+    name: 'tiles',
+    title: 'Company, event, analyst, readership and video tiles; gauges; event calendar',
+    load: () => import('./tiles/tiles-bench').then((m) => m.TilesBench),
+  },
+];
