@@ -34,8 +34,11 @@ export class CalendarScrollArea {
 export class CalendarInfiniteList {
   /** The scrolling box the list lies in. */
   readonly calendarInfiniteList = input.required<CalendarScrollArea>();
-  /** False until asking is allowed (the user has scrolled). */
-  readonly infiniteEnabled = input(true);
+  /**
+   * Whether asking is held back (the user has not scrolled yet). Read at each check, so that
+   * the scroll which lifts it may already ask.
+   */
+  readonly infiniteBlocked = input<() => boolean>(() => false);
   /** The list's end is near: the host may load the next page. */
   readonly more = output<void>();
 
@@ -46,7 +49,7 @@ export class CalendarInfiniteList {
   }
 
   private check(): void {
-    if (!this.infiniteEnabled()) return;
+    if (this.infiniteBlocked()()) return;
     const area = this.calendarInfiniteList().element;
     const listEnd = this.list.getBoundingClientRect().bottom;
     const areaEnd = area.getBoundingClientRect().bottom;
