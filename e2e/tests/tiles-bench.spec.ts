@@ -192,6 +192,10 @@ test.describe('tiles bench', () => {
       await openBench(page, width);
       await expect(page.locator('readership-tile')).not.toHaveCount(0);
       await page.screenshot({ path: info.outputPath(`tiles-${width}.png`), fullPage: true });
+      for (const section of await page.locator('[data-bench]').all()) {
+        const name = await section.getAttribute('data-bench');
+        await section.screenshot({ path: info.outputPath(`section-${name}-${width}.png`) });
+      }
       const calendar = page.locator('event-calendar');
       await calendar.getByRole('tab', { name: 'Corporate' }).click();
       await calendar.screenshot({ path: info.outputPath(`calendar-corporate-${width}.png`) });
