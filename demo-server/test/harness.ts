@@ -27,7 +27,7 @@ export const ACCOUNTS = {
   pending: 'jamie.ortiz@harbourline-capital.example',
   admin: 'alex.kim@portal-admin.example',
   staff: 'sam.taylor@ostrivane.example',
-  follower: 'jamie.ortiz@harbourline-capital.example',
+  follower: 'quinn.harper@harbourline-capital.example',
 } as const;
 
 /** A fixture file, parsed. */

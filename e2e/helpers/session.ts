@@ -12,7 +12,7 @@ export const ACCOUNTS = {
   /** An administrator ("ROLE_ADMIN"). */
   admin: 'alex.kim@portal-admin.example',
   /** A client who follows nothing at the start; the follow buttons' tests change its follows. */
-  follower: 'jamie.ortiz@harbourline-capital.example',
+  follower: 'quinn.harper@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */

@@ -13,6 +13,11 @@ export interface BenchPage {
 /** The bench pages, in the order the index lists them. */
 export const BENCH_PAGES: readonly BenchPage[] = [
   {
+    name: 'share-follow',
+    title: 'Share link, analyst avatars, strips and follow buttons',
+    load: () => import('./share-follow/share-follow-bench').then((m) => m.ShareFollowBench),
+  },
+  {
     name: 'tiles',
     title: 'Company, event, analyst, readership and video tiles; gauges; event calendar',
     load: () => import('./tiles/tiles-bench').then((m) => m.TilesBench),
