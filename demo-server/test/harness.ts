@@ -84,6 +84,8 @@ export interface Call {
   readonly headers?: Readonly<Record<string, string>>;
   /** A JSON body. */
   readonly json?: unknown;
+  /** The body's Content-Type in place of "application/json"; null sends none. */
+  readonly contentType?: string | null;
   /** The session cookie ("NAME=value") to carry. */
   readonly cookie?: string;
   /** Send the body in chunks, without Content-Length. */
@@ -95,7 +97,8 @@ export function call(server: RunningServer, path: string, options: Call = {}): P
   const body = options.json === undefined ? undefined : Buffer.from(JSON.stringify(options.json));
   const headers: Record<string, string | number> = { ...options.headers };
   if (body) {
-    headers['Content-Type'] = 'application/json';
+    const type = options.contentType === undefined ? 'application/json' : options.contentType;
+    if (type !== null) headers['Content-Type'] = type;
     if (!options.chunked) headers['Content-Length'] = body.length;
   }
   if (options.cookie) headers['Cookie'] = options.cookie;

@@ -55,6 +55,18 @@ describe('Sydney dates', () => {
     expect(toIsoUtc(new Date(Date.UTC(2024, 6, 15, 1, 2, 3, 45)))).toBe('2024-07-15T01:02:03.045Z');
     expect(toIsoUtc('2024-07-15')).toBe('2024-07-14T14:00:00.000Z');
     expect(toIsoUtc()).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(toIsoUtc(Date.UTC(2024, 6, 15, 1, 2, 3, 45))).toBe('2024-07-15T01:02:03.045Z');
+  });
+
+  it('writes an instant without setting up the zone, which start-up would pay for', () => {
+    const formatters = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    try {
+      toIsoUtc();
+      toIsoUtc(new Date());
+      expect(formatters).not.toHaveBeenCalled();
+    } finally {
+      formatters.mockRestore();
+    }
   });
 
   it('now is in Sydney time', () => {

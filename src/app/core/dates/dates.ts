@@ -54,6 +54,11 @@ export function shiftSydney(input: DateInput, amount: number, unit: 'day' | 'mon
 
 /** ISO-8601 in UTC with milliseconds ("2024-03-04T20:00:00.000Z"), for time stamps the application writes; now when `date` is left out. */
 export function toIsoUtc(date?: DateInput): string {
+  // An instant needs no zone: going through one costs the zone's first set-up (tens of
+  // milliseconds, at start-up, when the session store stamps its creation).
+  if (date === undefined || date === null || typeof date === 'number' || date instanceof Date) {
+    return new Date(date ?? Date.now()).toISOString();
+  }
   return sydney(date).toISOString();
 }
 
