@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { frozenCopy } from '../../core/user/frozen-copy';
+import { frozenCopy } from '../../session/frozen-copy';
 import { provideTestSettings } from '../../../testing/test-settings';
 import { AnalystAvatar } from './analyst-avatar';
 import { AvatarAnalyst, PROFILE_PLACEHOLDER } from './avatar-addresses';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import follower from '../../../../demo-server/fixtures/users/10015.json';
 import { Analytics } from '../../core/analytics/analytics';
-import { User } from '../../core/user/user';
+import { User } from '../../session/user';
 import { UserRecord } from '../../services/models/user.models';
 import { FakeBrowserWindow, provideFakeBrowserWindow } from '../../../testing/fake-browser-window';
 import { FakeUserService } from '../../../testing/fake-user-service';

@@ -10,8 +10,8 @@ import {
   signal,
 } from '@angular/core';
 import { Analytics } from '../../core/analytics/analytics';
-import { Common } from '../../core/common/common';
-import { User } from '../../core/user/user';
+import { Common } from '../../services/common/common';
+import { User } from '../../session/user';
 import { Tooltip } from '../tooltip/tooltip';
 
 /** What a follow button follows: an analyst or a company, as a follow tag without its time. */
