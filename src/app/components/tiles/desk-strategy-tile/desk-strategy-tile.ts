@@ -94,7 +94,7 @@ export class DeskStrategyTile implements OnInit {
     ({ assetClass: this.assetClass, deskStrategyGroupClass: this.deskStrategyGroupClass, iconClass: this.iconClass } =
       assetClassOf(publication));
     this.articleParams = { articleId: publication.idFromSource };
-    this.assetClassParams = { tab: this.assetClass?.id };
+    this.assetClassParams = this.assetClass ? { tab: this.assetClass.id } : {};
   }
 
   /** A press of "Key points" (small layout). */

@@ -64,7 +64,7 @@ export class Top10Tile implements OnInit {
     this.analystParams = id === undefined || id === null || id === '' ? null : { analystId: id };
     this.isDeskStrategy = publication.mappedPublicationType === 'Desk Strategy';
     ({ assetClass: this.assetClass, deskStrategyGroupClass: this.deskStrategyGroupClass } = assetClassOf(publication));
-    this.assetClassParams = { tab: this.assetClass?.id };
+    this.assetClassParams = this.assetClass ? { tab: this.assetClass.id } : {};
     this.bannerImageStyle = cssUrl(publication.smallImageUrl, this.baseurl);
     this.articleState = this.isDeskStrategy ? TILE_STATES.deskStrategyArticle : TILE_STATES.researchArticle;
     this.articleParams = this.isDeskStrategy ? { articleId: publication.idFromSource } : { researchId: publication.idFromSource };
