@@ -11,4 +11,10 @@ export interface BenchPage {
 }
 
 /** The bench pages, in the order the index lists them. */
-export const BENCH_PAGES: readonly BenchPage[] = [];
+export const BENCH_PAGES: readonly BenchPage[] = [
+  {
+    name: 'publication-tiles',
+    title: 'Publication tiles',
+    load: () => import('./publication-tiles/publication-tiles-bench').then((m) => m.PublicationTilesBench),
+  },
+];
