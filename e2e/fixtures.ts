@@ -17,8 +17,9 @@ export interface PageProblems {
 const failedAnswerLine = /^Failed to load resource: the server responded with a status of (\d{3})/;
 
 /**
- * Tests get a page that records page errors, unhandled rejections and console errors; each
- * test ends by asserting there were none, whether or not it names the fixture.
+ * Tests get a page that records page errors, unhandled rejections, console errors and files
+ * of the page that are missing; each test ends by asserting there were none, whether or not
+ * it names the fixture.
  *
  * Every request of a test's browser contexts (the page's, its frames' and workers', and
  * `page.request`'s) carries the test's own id, so the back end's fault switches that the test
@@ -40,6 +41,10 @@ export const test = base.extend<{ problems: PageProblems }>({
       return status.startsWith('4') || (url !== '' && forced.has(`${status} ${new URL(url).pathname}`));
     };
     page.on('pageerror', (error) => problems.errors.push(`page error: ${error.message}`));
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (response.status() === 404 && path.startsWith('/assets/')) problems.errors.push(`missing file: ${path}`);
+    });
     page.on('console', (message) => {
       if (message.type() === 'error' && !expected(message.text(), message.location().url)) {
         problems.errors.push(`console error: ${message.text()}`);

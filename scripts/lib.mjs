@@ -21,6 +21,28 @@ export function run(command, args, options = {}) {
   });
 }
 
+/**
+ * Runs a command, passing its output through; resolves with its exit code and whether it
+ * printed a warning (the Angular build's "WARNING" lines).
+ */
+export function runWatchingWarnings(command, args, options = {}) {
+  return new Promise((done) => {
+    let warned = false;
+    const child = spawn(command, args, { cwd: root, stdio: ['inherit', 'pipe', 'pipe'], ...options });
+    for (const [from, to] of [[child.stdout, process.stdout], [child.stderr, process.stderr]]) {
+      from.on('data', (chunk) => {
+        if (/\bWARNING\b/.test(String(chunk))) warned = true;
+        to.write(chunk);
+      });
+    }
+    child.on('error', (error) => {
+      console.error(`${command}: ${error.message}`);
+      done({ code: 1, warned });
+    });
+    child.on('close', (code, signal) => done({ code: code ?? (signal ? 1 : 0), warned }));
+  });
+}
+
 /** Installs the node modules when they are missing or older than the lock file. */
 export async function ensureDependencies() {
   const lock = join(root, 'package-lock.json');
@@ -90,6 +112,15 @@ export function freePort() {
       const { port } = server.address();
       server.close(() => done(port));
     });
+  });
+}
+
+/** Whether nothing listens on `port` of 127.0.0.1: resolves with true, or false when it is in use. */
+export function portIsFree(port) {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', (error) => (error.code === 'EADDRINUSE' || error.code === 'EACCES' ? done(false) : fail(error)));
+    server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
   });
 }
 

@@ -3,7 +3,7 @@
 // pages' tests and the browser tests; print one summary line and exit non-zero on any failure.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { bin, ensureChromium, ensureDependencies, freePort, root, run } from './lib.mjs';
+import { bin, ensureChromium, ensureDependencies, freePort, root, run, runWatchingWarnings } from './lib.mjs';
 
 const countsDir = join(root, 'test-results', 'counts');
 rmSync(countsDir, { recursive: true, force: true });
@@ -29,12 +29,12 @@ await step('type-check', 'npm', ['run', '--silent', 'typecheck']);
 // The size limit is the shipped page's: measure a production build, kept out of the demo web
 // root that the browser tests serve.
 const sizeCheck = join('dist', 'size-check');
-if (await step('production build', bin('ng'), ['build', '--configuration', 'production', '--output-path', sizeCheck])) {
+if (await buildStep('production build', 'production', ['--output-path', sizeCheck])) {
   await step('initial size', process.execPath, ['scripts/measure-size.mjs', join(sizeCheck, 'browser')]);
 }
-let built = await step('demo build', bin('ng'), ['build', '--configuration', 'demo']);
+let built = await buildStep('demo build', 'demo');
 // The phone page goes beside the web page, into the same web root.
-if (built) built = await step('phone page build', bin('ng'), ['build', '--configuration', 'demo-mobile']);
+if (built) built = await buildStep('phone page build', 'demo-mobile');
 // Dates must not depend on the machine's zone: the unit tests run in another one.
 await step('unit tests', bin('ng'), ['test', '--watch=false'], {
   env: { ...env, TZ: 'America/New_York' },
@@ -63,6 +63,15 @@ if (built && chromium) {
   failures.push('browser tests');
 }
 finish();
+
+/** A build of `configuration`; a warning fails it too, so that none creeps in unseen. */
+async function buildStep(name, configuration, extra = []) {
+  console.log(`\n=== ${name} ===`);
+  const { code, warned } = await runWatchingWarnings(bin('ng'), ['build', '--configuration', configuration, ...extra], { env });
+  if (code !== 0) failures.push(name);
+  else if (warned) failures.push(`${name} (warnings)`);
+  return code === 0;
+}
 
 function serverTests() {
   const dir = join('demo-server', 'test');

@@ -23,9 +23,20 @@ const API_HEADERS: OutgoingHttpHeaders = {
   'X-Content-Type-Options': 'nosniff',
 };
 
-/** Reads the request body as JSON; a missing, oversized or malformed body is a 400 or 413. */
+/** Whether the request says its body is JSON ("application/json", with or without parameters). */
+export function isJsonBody(req: IncomingMessage): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  return type === 'application/json';
+}
+
+/**
+ * Reads the request body as JSON. A body not sent as "application/json" is a 415 (another
+ * site's page can send text or a form along with the user's cookie without asking; JSON it
+ * cannot); a missing, oversized or malformed body is a 400 or 413.
+ */
 export async function readJson(req: IncomingMessage, limit = MAX_JSON_BYTES): Promise<unknown> {
   // Refused before reading: the server drops an unread body by itself.
+  if (!isJsonBody(req)) throw new HttpError(415, GENERIC_FAILURE);
   if (Number(req.headers['content-length'] ?? 0) > limit) throw new HttpError(413, GENERIC_FAILURE);
   const chunks: Buffer[] = [];
   let size = 0;

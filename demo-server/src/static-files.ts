@@ -77,10 +77,11 @@ export function pickEncoding(header: string | undefined): Encoding {
   return 'identity';
 }
 
+// Each file is compressed once per version and kept: the slowest, smallest brotli pays.
 const compressors = {
   br: (data: Buffer) =>
     promisify(brotliCompress)(data, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length },
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length },
     }),
   gzip: (data: Buffer) => promisify(gzip)(data),
 };

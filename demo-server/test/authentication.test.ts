@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { CAPTCHA_REFUSED, CAPTCHA_SITE_KEY, PIN_EXPIRED, PIN_NOT_RECOGNISED } from '../src/api/authentication.ts';
+import { CAPTCHA_REFUSED, CAPTCHA_SITE_KEY, MAX_PIN_TRIES, PIN_EXPIRED, PIN_NOT_RECOGNISED, PIN_TRIES_USED } from '../src/api/authentication.ts';
 import { emailDigest } from '../src/fixtures.ts';
 import { GENERIC_FAILURE } from '../src/http-util.ts';
 import { SESSION_COOKIE } from '../src/sessions.ts';
@@ -64,6 +64,38 @@ describe('login and PIN', () => {
     assert.deepEqual(wrong.json, { backEndMessage: PIN_NOT_RECOGNISED });
     assert.ok(PIN_NOT_RECOGNISED.includes("We don't recognise this PIN."));
     assert.equal((await submitPin(ACCOUNTS.pending, TEST_PIN)).status, 200);
+  });
+
+  test('the fifth wrong PIN ends the waiting login with a text that sends the user back to the e-mail step', async () => {
+    await login(loginBody(ACCOUNTS.pending));
+    for (let attempt = 1; attempt < MAX_PIN_TRIES; attempt += 1) {
+      assert.deepEqual((await submitPin(ACCOUNTS.pending, '0000')).json, { backEndMessage: PIN_NOT_RECOGNISED }, `try ${attempt}`);
+    }
+    const last = await submitPin(ACCOUNTS.pending, '0001');
+    assert.equal(last.status, 403);
+    assert.deepEqual(last.json, { backEndMessage: PIN_TRIES_USED });
+    assert.ok(!PIN_TRIES_USED.includes("We don't recognise this PIN."));
+    // Not even the right PIN gets in now; a new login does, with its own tries.
+    assert.deepEqual((await submitPin(ACCOUNTS.pending, TEST_PIN)).json, { backEndMessage: PIN_EXPIRED });
+    await login(loginBody(ACCOUNTS.pending));
+    assert.equal((await submitPin(ACCOUNTS.pending, '0000')).status, 403);
+    assert.equal((await submitPin(ACCOUNTS.pending, TEST_PIN)).status, 200);
+  });
+
+  test('takes bodies sent as JSON only: text, a form or no type are refused with 415 and start no login', async () => {
+    for (const contentType of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', null]) {
+      const answer = await call(server, '/api/authentication/login', { method: 'POST', json: loginBody(ACCOUNTS.admin), contentType });
+      assert.equal(answer.status, 415, String(contentType));
+      assert.deepEqual(answer.json, { backEndMessage: GENERIC_FAILURE });
+    }
+    assert.deepEqual((await submitPin(ACCOUNTS.admin, TEST_PIN)).json, { backEndMessage: PIN_EXPIRED });
+    const typed = await call(server, '/api/authentication/login', {
+      method: 'POST',
+      json: loginBody(ACCOUNTS.admin),
+      contentType: 'Application/JSON; charset=utf-8',
+    });
+    assert.equal(typed.status, 200);
+    assert.equal((await submitPin(ACCOUNTS.admin, TEST_PIN)).status, 200);
   });
 
   test('a PIN is good for one sign-in only', async () => {

@@ -27,7 +27,8 @@ export const ACCOUNTS = {
   pending: 'jamie.ortiz@harbourline-capital.example',
   admin: 'alex.kim@portal-admin.example',
   staff: 'sam.taylor@ostrivane.example',
-  follower: 'jamie.ortiz@harbourline-capital.example',
+  follower: 'quinn.harper@harbourline-capital.example',
+  bell: 'rowan.ellis@harbourline-capital.example',
 } as const;
 
 /** A fixture file, parsed. */
@@ -84,6 +85,8 @@ export interface Call {
   readonly headers?: Readonly<Record<string, string>>;
   /** A JSON body. */
   readonly json?: unknown;
+  /** The body's Content-Type in place of "application/json"; null sends none. */
+  readonly contentType?: string | null;
   /** The session cookie ("NAME=value") to carry. */
   readonly cookie?: string;
   /** Send the body in chunks, without Content-Length. */
@@ -95,7 +98,8 @@ export function call(server: RunningServer, path: string, options: Call = {}): P
   const body = options.json === undefined ? undefined : Buffer.from(JSON.stringify(options.json));
   const headers: Record<string, string | number> = { ...options.headers };
   if (body) {
-    headers['Content-Type'] = 'application/json';
+    const type = options.contentType === undefined ? 'application/json' : options.contentType;
+    if (type !== null) headers['Content-Type'] = type;
     if (!options.chunked) headers['Content-Length'] = body.length;
   }
   if (options.cookie) headers['Cookie'] = options.cookie;

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { createServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { describe, test } from 'node:test';
 import { emailDigest } from '../src/fixtures.ts';
 import { ACCOUNTS, makeWebRoot } from './harness.ts';
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+const START = fileURLToPath(new URL('../../scripts/start.mjs', import.meta.url));
 const { root } = makeWebRoot();
 
 /** Starts the command line; resolves with the process and its whole output once it is listening. */
@@ -45,9 +47,11 @@ describe('command line', () => {
       assert.equal((await fetch(`${url}/__faults`, { method: 'DELETE' })).status, 204);
       // The PIN from the environment is the one the server accepts.
       const digest = emailDigest(ACCOUNTS.accepted);
-      await fetch(`${url}/api/authentication/login`, { method: 'POST', body: JSON.stringify({ email: digest, recaptchaLoaded: false }) });
+      const json = { 'Content-Type': 'application/json' };
+      await fetch(`${url}/api/authentication/login`, { method: 'POST', headers: json, body: JSON.stringify({ email: digest, recaptchaLoaded: false }) });
       const pin = await fetch(`${url}/api/authentication/authenticatePin`, {
         method: 'POST',
+        headers: json,
         body: JSON.stringify({ pin: '8642', hashedEmail: digest }),
       });
       assert.equal(pin.status, 200);
@@ -75,6 +79,25 @@ describe('command line', () => {
       const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], { env: { ...process.env, PORT: '0', ...env }, stdio: 'ignore' });
       const [code] = await once(child, 'exit');
       assert.equal(code, 2, args.join(' '));
+    }
+  });
+
+  test('npm start says a port in use is taken before it builds anything', async () => {
+    const holder = createServer();
+    await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
+    const { port } = holder.address() as AddressInfo;
+    try {
+      const child = spawn(process.execPath, [START], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] });
+      let output = '';
+      child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+      child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+      const started = Date.now();
+      const [code] = await once(child, 'exit');
+      assert.equal(code, 1);
+      assert.match(output, new RegExp(`^Port ${port} is in use`));
+      assert.ok(Date.now() - started < 5000, 'no install or build ran first');
+    } finally {
+      await new Promise((done) => holder.close(done));
     }
   });
 });

@@ -12,7 +12,9 @@ export const ACCOUNTS = {
   /** An administrator ("ROLE_ADMIN"). */
   admin: 'alex.kim@portal-admin.example',
   /** A client who follows nothing at the start; the follow buttons' tests change its follows. */
-  follower: 'jamie.ortiz@harbourline-capital.example',
+  follower: 'quinn.harper@harbourline-capital.example',
+  /** A client with 27 notifications, three pages of the bell; its tests put back what they change. */
+  bell: 'rowan.ellis@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */

@@ -45,11 +45,43 @@ test.describe('web page', () => {
     await expect.poll(() => page.locator('.app-loader').evaluate((loader) => getComputedStyle(loader).zIndex)).toBe('-1');
   });
 
+  test('the fading loader lets clicks and typing through to the login screen', async ({ page }) => {
+    await page.goto('/#/login');
+    const email = page.getByPlaceholder('Your email');
+    await expect(email).toBeVisible();
+    await email.click({ timeout: 1000 });
+    await page.keyboard.type('morgan');
+    // Still fading: the click did not wait for the loader to go.
+    expect(await page.locator('.app-loader').evaluate((loader) => Number(getComputedStyle(loader).opacity))).toBeGreaterThan(0);
+    await expect(email).toHaveValue('morgan');
+  });
+
   test('loads no analytics script while no measurement id is set', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Ostrivane Pellaris' })).toBeVisible();
     await expect(page.locator('script[data-analytics-tag]')).toHaveCount(0);
   });
+});
+
+test.describe('the phone-app banner in a phone\'s browser', () => {
+  for (const [system, userAgent, badge] of [
+    ['iOS', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', 'Download on the App Store'],
+    ['Android', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36', 'Get it on Google Play'],
+  ] as const) {
+    test.describe(system, () => {
+      test.use({ userAgent, viewport: { width: 375, height: 740 } });
+
+      test(`shows the store badge of ${system}, drawn at its size`, async ({ page }) => {
+        await signIn(page, ACCOUNTS.client);
+        await page.goto('/#/overview');
+        const image = page.getByRole('img', { name: badge });
+        await expect(image).toBeVisible();
+        await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(270);
+        expect(await image.boundingBox()).toMatchObject({ width: 135, height: 40 });
+        await page.screenshot({ path: test.info().outputPath(`banner-${system}.png`) });
+      });
+    });
+  }
 });
 
 test.describe('phone page', () => {
@@ -120,7 +152,10 @@ test.describe('phone page', () => {
     // Routes move within the page: the shell's address of it stays.
     await expect(page).toHaveURL(/\/index-mobile\.html\?param=4711#\/login$/);
     const host = new URL(baseURL!).host;
-    expect((await log()).slice(0, 3)).toEqual([`inject ${host}/`, 'injected', `HEAD ${SESSION_CHECK}`]);
+    // The login screen's key goes out beside the check, after the cookie too.
+    const calls = await log();
+    expect(calls.slice(0, 2)).toEqual([`inject ${host}/`, 'injected']);
+    expect(calls.slice(2, 4).sort()).toEqual(['GET /api/static/captchaClientKey', `HEAD ${SESSION_CHECK}`]);
     expect(await policyViolations(page)).toEqual([]);
   });
 });

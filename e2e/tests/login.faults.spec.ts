@@ -71,7 +71,9 @@ test('"LOG IN" does nothing before the site key has arrived', async ({ page }) =
 
 test('a failed site-key call says so, and "LOG IN" asks for the key again', async ({ page }) => {
   const logins = recordLogins(page);
-  await setFault(page, { path: '/api/static/captchaClientKey', method: 'GET', status: 404 });
+  // The key asked for at start-up fails before the screen opens, and so does the screen's own.
+  await setFault(page, { path: '/api/authentication/check', method: 'HEAD', delayMs: 800 });
+  await setFault(page, { path: '/api/static/captchaClientKey', method: 'GET', status: 404, times: 2 });
   await page.goto('/#/login');
   await expect(page.getByRole('alert')).toHaveText(UNABLE_TO_PROCESS);
   await expect(captchaBox(page)).toHaveCount(0);
@@ -82,6 +84,38 @@ test('a failed site-key call says so, and "LOG IN" asks for the key again', asyn
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(logins).toEqual([]);
 });
+
+test("a guest's first load asks for the site key beside the one session check, not after it", async ({ page }) => {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/')) calls.push(`${request.method()} ${path}`);
+  });
+  await setFault(page, { path: '/api/authentication/check', method: 'HEAD', delayMs: 1500 });
+  const key = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/static/captchaClientKey');
+  const checked = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/authentication/check');
+  await page.goto('/');
+  // Out while the check is still held.
+  expect(await Promise.race([key.then(() => 'key'), checked.then(() => 'check answered')])).toBe('key');
+  await expect(captchaBox(page)).toBeVisible();
+  // One check: the login screen the check redirected to takes its answer.
+  expect(calls.sort()).toEqual(['GET /api/static/captchaClientKey', 'HEAD /api/authentication/check']);
+});
+
+for (const width of [1280, 375]) {
+  test(`"LOG IN" stays where it is when the captcha appears (${width} px)`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await setFault(page, { path: '/api/static/captchaClientKey', method: 'GET', delayMs: 1200 });
+    await page.goto('/#/login');
+    await expect(page.getByPlaceholder('Your email')).toBeVisible();
+    await expect(captchaBox(page)).toHaveCount(0);
+    const before = await logInButton(page).boundingBox();
+    await page.screenshot({ path: test.info().outputPath(`login-before-captcha-${width}.png`) });
+    await expect(captchaBox(page)).toBeVisible();
+    expect(await logInButton(page).boundingBox()).toEqual(before);
+    await page.screenshot({ path: test.info().outputPath(`login-with-captcha-${width}.png`) });
+  });
+}
 
 test('a refused login shows the back end\'s text and asks for the captcha again', async ({ page }) => {
   await setFault(page, {

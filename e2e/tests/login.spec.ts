@@ -1,6 +1,8 @@
+import { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import {
   CAPTCHA_ANSWER,
+  DEMO_PIN,
   captchaBox,
   logInButton,
   pinBoxes,
@@ -33,6 +35,34 @@ test.describe('login screen', () => {
     });
     // The address itself never leaves the page.
     expect(bodies.filter((body) => body.toLowerCase().includes('morgan.lee'))).toEqual([]);
+  });
+
+  test.describe('the four boxes take the PIN however it is put in', () => {
+    const ways: [string, (page: Page) => Promise<void>][] = [
+      ['filled in at once, as an autofill does', (page) => pinBoxes(page).first().fill(DEMO_PIN)],
+      [
+        'pasted into the first box',
+        async (page) => {
+          await page.evaluate((pin) => navigator.clipboard.writeText(pin), DEMO_PIN);
+          await pinBoxes(page).first().press('ControlOrMeta+V');
+        },
+      ],
+      // Faster than the boxes move the focus along.
+      ['typed without a pause between the keys', (page) => page.keyboard.type(DEMO_PIN)],
+    ];
+    for (const [way, enter] of ways) {
+      test(way, async ({ page, context }) => {
+        await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+        await page.goto('/#/login');
+        await signInThroughScreen(page, ACCOUNTS.client, async (p) => {
+          await expect(pinBoxes(p).first()).toBeFocused();
+          await enter(p);
+          for (const [index, digit] of [...DEMO_PIN].entries()) await expect(pinBoxes(p).nth(index)).toHaveValue(digit);
+          await p.keyboard.press('Enter');
+        });
+        await expect(page).toHaveURL(/#\/overview$/);
+      });
+    }
   });
 
   test.describe('on a phone-sized window', () => {

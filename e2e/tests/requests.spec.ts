@@ -23,7 +23,9 @@ test('every API GET carries the no-cache headers and the session cookie', async 
   await expectScreen(page, 'authenticated.overview');
 
   const gets = calls.filter((call) => call.method() === 'GET');
-  expect(gets.map((call) => new URL(call.url()).pathname).sort()).toEqual(['/api/static/tags', '/api/user/']);
+  // The login screen's key goes out at start-up beside the session check, before anyone knows
+  // whether the visitor is signed in.
+  expect(gets.map((call) => new URL(call.url()).pathname).sort()).toEqual(['/api/static/captchaClientKey', '/api/static/tags', '/api/user/']);
   for (const call of gets) {
     const headers = await call.allHeaders();
     expect(headers['if-modified-since']).toBe('Mon, 26 Jul 1997 05:00:00 GMT');

@@ -45,8 +45,8 @@ test('a 402 sends the user to the restricted page with the answer\'s fields, in 
 
 test('a failed user record counts as no session, and the next move loads it again', async ({ page }) => {
   await signIn(page, ACCOUNTS.client);
-  // Both the first check and the one of the redirect to the login screen fail to load it.
-  await setFault(page, { path: '/api/user/', method: 'GET', status: 404, times: 2 });
+  // The first check fails to load it; the redirect to the login screen takes that check's answer.
+  await setFault(page, { path: '/api/user/', method: 'GET', status: 404 });
   await page.goto('/#/overview');
   await expect(page).toHaveURL(/#\/login$/);
 

@@ -38,6 +38,8 @@ export class FakeBrowserWindow implements BrowserWindow {
   readonly alerts: string[] = [];
   /** Every vertical position scrolled to, in order. */
   readonly scrolls: number[] = [];
+  /** How often the page was loaded again. */
+  reloads = 0;
 
   /** Records the new window. */
   open(url: string, target: string): void {
@@ -47,6 +49,11 @@ export class FakeBrowserWindow implements BrowserWindow {
   /** Records the address. */
   setLocation(href: string): void {
     this.locations.push(href);
+  }
+
+  /** Counts the reload. */
+  reload(): void {
+    this.reloads += 1;
   }
 
   /** Records the text. */

@@ -13,6 +13,15 @@ export const PIN_EXPIRED = 'Your PIN has expired. Please log in again.';
 /** How long a login waits for its PIN. */
 export const PIN_VALIDITY_MS = 15 * 60 * 1000;
 
+/** Wrong PINs a waiting login takes; the last of them ends it (four digits are quickly guessed). */
+export const MAX_PIN_TRIES = 5;
+
+/**
+ * Refusal of the wrong PIN that ends the waiting login. It does not say the PIN was not
+ * recognised, so the login screen goes back to the e-mail step for a new login.
+ */
+export const PIN_TRIES_USED = 'That PIN was entered wrongly too many times. Please log in again to receive a new PIN.';
+
 /** The body of the login call. */
 export interface LoginRequest {
   /** Lower-case hex SHA-1 of the lower-cased address. */
@@ -94,11 +103,11 @@ function samePin(given: string, expected: string): boolean {
 export function authenticationRoutes(options: AuthenticationOptions): ApiRoutes {
   const { fixtures, sessions, pin } = options;
   const captcha = options.captcha ?? standInCaptcha();
-  // Digest to the time its PIN stops being accepted.
-  const waitingForPin = new Map<string, number>();
+  // Digest to the time its PIN stops being accepted and the wrong PINs it has taken.
+  const waitingForPin = new Map<string, { until: number; wrongTries: number }>();
 
   function forgetExpired(now: number): void {
-    for (const [digest, until] of waitingForPin) if (until <= now) waitingForPin.delete(digest);
+    for (const [digest, { until }] of waitingForPin) if (until <= now) waitingForPin.delete(digest);
   }
 
   async function login({ req, res }: ApiContext): Promise<void> {
@@ -109,20 +118,23 @@ export function authenticationRoutes(options: AuthenticationOptions): ApiRoutes 
     // account; the PIN step refuses the ones that cannot sign in by PIN.
     const now = Date.now();
     forgetExpired(now);
-    waitingForPin.set(request.email, now + PIN_VALIDITY_MS);
+    waitingForPin.set(request.email, { until: now + PIN_VALIDITY_MS, wrongTries: 0 });
     sendJson(res, 200, {});
   }
 
   async function authenticatePin({ req, res, session }: ApiContext): Promise<void> {
     const request = parsePinRequest(await readJson(req));
-    const until = waitingForPin.get(request.hashedEmail);
-    if (until === undefined || until <= Date.now()) {
+    const waiting = waitingForPin.get(request.hashedEmail);
+    if (waiting === undefined || waiting.until <= Date.now()) {
       waitingForPin.delete(request.hashedEmail);
       throw new HttpError(403, PIN_EXPIRED);
     }
     const account = fixtures.accountByDigest(request.hashedEmail);
     if (!account || account.signIn !== 'pin' || !samePin(request.pin, pin)) {
-      throw new HttpError(403, PIN_NOT_RECOGNISED);
+      waiting.wrongTries += 1;
+      if (waiting.wrongTries < MAX_PIN_TRIES) throw new HttpError(403, PIN_NOT_RECOGNISED);
+      waitingForPin.delete(request.hashedEmail);
+      throw new HttpError(403, PIN_TRIES_USED);
     }
     waitingForPin.delete(request.hashedEmail);
     // A fresh id at every sign-in, so that an id planted before sign-in is worth nothing.

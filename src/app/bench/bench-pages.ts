@@ -12,6 +12,28 @@ export interface BenchPage {
 
 /** The bench pages, in the order the index lists them. */
 export const BENCH_PAGES: readonly BenchPage[] = [
+  { name: 'charts', title: 'Charts and the disclosures dialog', load: () => import('./charts/charts-bench').then((m) => m.ChartsBench) },
+  {
+    name: 'share-follow',
+    title: 'Share link, analyst avatars, strips and follow buttons',
+    load: () => import('./share-follow/share-follow-bench').then((m) => m.ShareFollowBench),
+  },
+  {
+    name: 'global-search-bar',
+    title: 'Global search bar',
+    load: () => import('./global-search-bar/global-search-bar-bench').then((m) => m.GlobalSearchBarBench),
+  },
+  { name: 'search-echo', title: 'Search echo', load: () => import('./search-echo/search-echo-bench').then((m) => m.SearchEchoBench) },
+  {
+    name: 'notifications',
+    title: 'Notifications bell',
+    load: () => import('./notifications/notifications-bench').then((m) => m.NotificationsBench),
+  },
+  {
+    name: 'pickers',
+    title: 'Pickers and research-type checkboxes',
+    load: () => import('./pickers/pickers-bench').then((m) => m.PickersBench),
+  },
   {
     name: 'publication-tiles',
     title: 'Publication tiles',

@@ -8,6 +8,7 @@ import { AppStorage } from '../block/storage/app-storage';
 import { Analytics } from '../core/analytics/analytics';
 import { setDefaultTimeZone } from '../core/dates/dates';
 import { FIRST_MATCH_GATE } from '../core/shell/first-match-gate';
+import { CaptchaKey } from '../features/authentication/login/captcha-key';
 import { registerScreenMap } from './screen-map';
 
 /**
@@ -29,6 +30,7 @@ async function runSteps(): Promise<void> {
   const window = inject(DOCUMENT).defaultView;
   const firstMatchGate = inject(FIRST_MATCH_GATE);
   const lifetime = inject(DestroyRef);
+  const captchaKey = inject(CaptchaKey);
 
   // Asking for the router helper installs the transition hooks.
   registerScreenMap(inject(RouterHelper), router);
@@ -57,6 +59,9 @@ async function runSteps(): Promise<void> {
   // Address matching waited for every state to be registered (the router defers it), and
   // waits for the host page's gate.
   await firstMatchGate;
+  // A guest's first address leads to the login screen: its captcha key goes out beside the
+  // first session check rather than after it.
+  captchaKey.prefetch();
   router.urlService.listen();
   router.urlService.sync();
 }

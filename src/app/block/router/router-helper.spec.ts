@@ -21,7 +21,9 @@ import { UserService } from '../../services/user/user-service';
 import { Permissions } from '../../session/permissions';
 import { User } from '../../session/user';
 import { Logger } from '../logger/logger';
+import { FirstScreen } from './first-screen';
 import { RouterHelper } from './router-helper';
+import { updateParams } from './update-params';
 
 /** A promise settled from outside. */
 class Deferred<T> {
@@ -92,8 +94,15 @@ class FakeUser {
 class FakeStaticService {
   calls = 0;
   fail = false;
+  hold = false;
+  readonly held: Deferred<unknown>[] = [];
   getStaticData(): Promise<unknown> {
     this.calls += 1;
+    if (this.hold) {
+      const call = new Deferred<unknown>();
+      this.held.push(call);
+      return call.promise;
+    }
     return this.fail ? Promise.reject({ data: null, status: 500 }) : Promise.resolve({ sector: [] });
   }
 }
@@ -192,6 +201,21 @@ describe('RouterHelper', () => {
       expect(t.current().params['message']).toBe('');
       expect(t.statics.calls).toBe(0);
       expect(t.userService.calls).toBe(0);
+    });
+
+    it('lets the transition it redirected take its answer, and asks again for every other one', async () => {
+      const t = setup();
+      await t.go('authenticated.research');
+      expect(t.current().name).toBe('unauthenticated.login');
+      expect(t.permissions.calls).toBe(1);
+
+      t.permissions.signedIn = true;
+      // Redirected to the overview, whose screens load first: still the one answer.
+      await t.go('unauthenticated.blank');
+      expect(t.current().name).toBe('authenticated.overview');
+      expect(t.permissions.calls).toBe(2);
+      await t.go('authenticated.research');
+      expect(t.permissions.calls).toBe(3);
     });
 
     it('sends a guest from a signed-in twin to the guest twin, and lets a guest stay on guest pages', async () => {
@@ -371,6 +395,40 @@ describe('RouterHelper', () => {
       expect(t.warnings).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^Error routing to authenticated\.preferences\. /));
     });
 
+    it('keeps the page waiting for its first screen through redirects', async () => {
+      const t = setup();
+      const first = TestBed.inject(FirstScreen);
+      t.permissions.signedIn = true;
+      t.statics.hold = true;
+      t.state.go('unauthenticated.login').catch(() => undefined);
+      await ticks();
+      // Redirected to the overview, which waits for its reference tags: no screen yet.
+      expect(t.statics.held).toHaveLength(1);
+      expect(first.waiting()).toBe(true);
+      t.statics.held[0]!.resolve({ sector: [] });
+      await settle(t.router);
+      expect(t.current().name).toBe('authenticated.overview');
+      expect([first.waiting(), first.shown(), first.failedToStart()]).toEqual([false, true, false]);
+    });
+
+    it('shows the failure line, not a blank page, when the first screen fails after the blank page was used', async () => {
+      // Signed in, with the reference tags failing on every try: the first failure goes to the
+      // blank page, whose check sends the user on; the failure there leaves the line.
+      const fresh = setup();
+      const again = TestBed.inject(FirstScreen);
+      fresh.permissions.signedIn = true;
+      fresh.statics.fail = true;
+      await fresh.go('authenticated.research');
+      expect(fresh.statics.calls).toBe(2);
+      expect([again.waiting(), again.failedToStart()]).toEqual([false, true]);
+      await fresh.go('authenticated.esg');
+      expect(again.failedToStart()).toBe(true);
+      fresh.statics.fail = false;
+      await fresh.go('authenticated.esg');
+      expect(fresh.current().name).toBe('authenticated.esg');
+      expect([again.shown(), again.failedToStart()]).toEqual([true, false]);
+    });
+
     it('does not count a redirect as a failure that leads to the blank page', async () => {
       const t = setup();
       await t.go('authenticated.research');
@@ -381,6 +439,24 @@ describe('RouterHelper', () => {
       await t.go('authenticated.overview');
       expect(go).not.toHaveBeenCalledWith('unauthenticated.blank');
       expect(t.current().name).toBe('unauthenticated.login');
+    });
+
+    it('leaves the scroll and the pinned body alone when only dynamic parameters of the screen changed', async () => {
+      const t = setup();
+      t.permissions.signedIn = true;
+      await t.go('authenticated.search.all', { q: 'oil^1' });
+      const scrolls = t.browser.scrolls.length;
+      document.body.style.position = 'fixed';
+
+      await updateParams(t.state, { q: 'gas^1' });
+      await settle(t.router);
+      expect(t.current().params['q']).toBe('gas^1');
+      expect(document.body.style.position).toBe('fixed');
+      expect(t.browser.scrolls.length).toBe(scrolls);
+
+      await t.go('authenticated.search.companies');
+      expect(document.body.style.position).toBe('relative');
+      expect(t.browser.scrolls.length).toBe(scrolls + 1);
     });
   });
 

@@ -5,7 +5,8 @@ import { BrowserWindow } from '../../core/shell/browser-window';
 import { CHECK_CANCELLED, SessionCheck } from '../../session/session-check';
 import { User } from '../../session/user';
 import { Logger } from '../logger/logger';
-import { decideAccess } from './access-check';
+import { AccessFacts, decideAccess } from './access-check';
+import { FirstScreen } from './first-screen';
 import { LazyStateDeclaration, installLazyViews } from './lazy-views';
 import { NewestTransition } from './newest-transition';
 import { RouterHelperConfig } from './router-helper-config';
@@ -44,10 +45,13 @@ export class RouterHelper {
   private readonly user = inject(User);
   private readonly logger = inject(Logger);
   private readonly browser = inject(BrowserWindow);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** Set by the first routing error of the page's life and never cleared. */
   private routingErrorSeen = false;
   private readonly order = new NewestTransition(this.router);
+  /** The answers of the checks that redirected, by the transition they redirected. */
+  private readonly redirectedBy = new WeakMap<Transition, AccessFacts>();
   private readonly deregistrations: Deregistration[] = [];
 
   constructor() {
@@ -72,10 +76,11 @@ export class RouterHelper {
   /**
    * The access check of one transition: where it must go instead (a target without
    * parameters), or nothing to let it proceed. A check cancelled by a newer transition's
-   * check ends without a redirect: that transition decides.
+   * check ends without a redirect: that transition decides. The transition a check redirected
+   * takes that check's answer rather than asking the back end again.
    */
   async handlePermissions(transition: Transition): Promise<TargetState | undefined> {
-    const facts = await this.sessionCheck.check();
+    const facts = this.answerOfRedirect(transition) ?? (await this.sessionCheck.check());
     if (facts === CHECK_CANCELLED) {
       // Cancelled by something other than a newer transition, this one would go unchecked.
       return transition.isActive() ? this.handlePermissions(transition) : undefined;
@@ -85,7 +90,18 @@ export class RouterHelper {
     // Global-search mode ends when the user leaves the search result screen.
     if (name !== transition.from().name && name !== GLOBAL_SEARCH_STATE) this.user.setSearchFlag(false);
     const redirect = decideAccess(name, facts, rolePermission(target));
-    return redirect === null ? undefined : this.router.stateService.target(redirect, {}, { inherit: false });
+    if (redirect === null) return undefined;
+    this.redirectedBy.set(transition, facts);
+    return this.router.stateService.target(redirect, {}, { inherit: false });
+  }
+
+  /** The answer of the check that redirected to this transition (through screen loading too). */
+  private answerOfRedirect(transition: Transition): AccessFacts | undefined {
+    for (let from = transition.redirectedFrom(); from; from = from.redirectedFrom()) {
+      const facts = this.redirectedBy.get(from);
+      if (facts) return facts;
+    }
+    return undefined;
   }
 
   /** Installs the start hook: the busy cursor and the access check. */
@@ -105,7 +121,9 @@ export class RouterHelper {
   handleRoutingSuccess(): void {
     const transitions = this.router.transitionService;
     this.deregistrations.push(
-      <Deregistration>transitions.onSuccess({}, () => {
+      <Deregistration>transitions.onSuccess({}, (transition) => {
+        // Only dynamic parameters of the shown screen changed: it stays where it is.
+        if (transition.dynamic()) return;
         const body = this.browser.document.body;
         if (body) {
           // Open menus and panels pin the body; a new screen starts unpinned, at the top.
@@ -129,7 +147,8 @@ export class RouterHelper {
   /**
    * Every transition that does not complete: the busy cursor goes and a line is logged. The
    * first of the page's life also logs a warning and, unless it was only superseded or
-   * ignored, leads to the blank page; later ones are logged only, and the user stays put.
+   * ignored, leads to the blank page; later ones are logged only, and the user stays put, or,
+   * while no screen has shown yet, sees the start-up failure line rather than a blank page.
    */
   private routingError(transition: Transition): void {
     this.browser.document.body?.classList.remove(WAIT_CLASS);
@@ -148,6 +167,7 @@ export class RouterHelper {
       if (!quiet) this.router.stateService.go(BLANK_STATE).catch(() => undefined);
     } else if (!quiet) {
       this.logger.warning(message);
+      this.firstScreen.transitionFailed();
     }
   }
 

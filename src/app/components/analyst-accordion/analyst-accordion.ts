@@ -330,10 +330,7 @@ export class AnalystAccordion implements OnInit {
       selected: signal(false),
       hover,
       view: computed(() => withHover(analyst, hover())),
-      followed: computed(() => {
-        this.user.followTags();
-        return this.user.follows(tag);
-      }),
+      followed: computed(() => this.user.follows(tag)),
     };
   }
 

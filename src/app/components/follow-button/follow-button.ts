@@ -95,11 +95,7 @@ export class FollowButton implements OnInit {
   readonly onUnfollow = output<void>();
 
   /** Whether the store says the target is followed. */
-  readonly isFollowed = computed(() => {
-    // The store's follows signal: a follow changed anywhere shows here at once.
-    this.user.followTags();
-    return this.user.follows(this.target());
-  });
+  readonly isFollowed = computed(() => this.user.follows(this.target()));
   /** The tooltip; empty on a phone. Set at the start and by this button's clicks only. */
   readonly toolTipText = signal('');
   /** The phone's confirmation while it shows. */

@@ -24,12 +24,12 @@ const ANDROID_AGENT = /android/i;
         <span class="mobile-alert-text">Download the new app</span>
         @if (isIos) {
           <a class="mobile-alert-badge" [href]="appStoreUrl" target="_blank" rel="noopener">
-            <img src="./assets/images/apple-badge-2x.png" alt="Download on the App Store" />
+            <img src="./assets/images/apple-badge-2x.png" width="135" height="40" alt="Download on the App Store" />
           </a>
         }
         @if (isAndroid) {
           <a class="mobile-alert-badge" [href]="googlePlayUrl" target="_blank" rel="noopener">
-            <img src="./assets/images/google-badge-2x.png" alt="Get it on Google Play" />
+            <img src="./assets/images/google-badge-2x.png" width="135" height="40" alt="Get it on Google Play" />
           </a>
         }
       </div>

@@ -49,9 +49,3 @@ export function simpleFrame(content: ScreenLoader): Promise<ViewComponents> {
 export function signedInFrame(content: ScreenLoader | null = null): Promise<ViewComponents> {
   return frame(signedInNavigation(), content, signedInFooter());
 }
-
-/** The login screen's frame: the simple top bar (left out on phones) and no footer. */
-export async function loginFrame(content: ScreenLoader): Promise<ViewComponents> {
-  const [navView, contentView] = await Promise.all([simpleNavigation(), content]);
-  return { 'nav@': navView, 'content@': contentView };
-}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, model, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, model, viewChild } from '@angular/core';
 import { FocusOn } from '../../block/focus/focus-on';
 import { PinBox, PinEntryParent } from './pin-entry-parent';
 import { PIN_BOXES, PinBoxNumber, PinValue } from './pin-value';
@@ -10,7 +10,10 @@ type KeyAction = { readonly digit: string } | 'erase' | null;
  * One box of the four-box PIN field: a one-digit input showing its entry of the shared PIN
  * value, with its focus id as element id and focus name. Keys never type into it directly: a
  * digit replaces the box's digit and moves on, Backspace or Delete clears it (and, in an empty
- * box, the box before, stepping back); Enter and Tab do what they do in any form.
+ * box, the box before, stepping back); Enter, Tab and shortcuts do what they do in any form. A key
+ * pressed before an earlier one's focus move has been made goes to the box the focus is
+ * heading for, so fast typing fills the boxes in turn. Several digits at once (a paste, an
+ * autofill) fill the boxes in order from this one.
  */
 @Component({
   selector: 'pin-element',
@@ -30,6 +33,8 @@ type KeyAction = { readonly digit: string } | 'erase' | null;
       [focus-on]="focusid()"
       [value]="model()[element()] ?? ''"
       (keydown)="onKeydown($event)"
+      (paste)="onPaste($event)"
+      (beforeinput)="onBeforeInput($event)"
       (input)="onInput($event)"
     />
   `,
@@ -40,7 +45,6 @@ type KeyAction = { readonly digit: string } | 'erase' | null;
 export class PinElement implements PinBox {
   private readonly parent = inject(PinEntryParent);
   private readonly box = viewChild.required<ElementRef<HTMLInputElement>>('box');
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The box's number, "1" to "4". */
   readonly element = input.required<PinBoxNumber>();
@@ -51,52 +55,73 @@ export class PinElement implements PinBox {
 
   constructor() {
     this.parent.addPin(this);
-    inject(DestroyRef).onDestroy(() => {
-      this.timers.forEach((timer) => clearTimeout(timer));
-      this.timers.clear();
-    });
   }
 
   /** Handles a key pressed in the box. */
   protected onKeydown(event: KeyboardEvent): void {
     if (event.key === 'Enter' || event.key === 'Tab') return;
+    // Shortcuts type nothing; the paste one must reach the browser for the paste to happen.
+    if (event.ctrlKey || event.metaKey) return;
     event.preventDefault();
-    const action = keyAction(event);
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.apply(action);
-    }, 0);
-    this.timers.add(timer);
+    // At once: the box the key is meant for is the one the focus is heading for now.
+    this.apply(keyAction(event));
+  }
+
+  /** A paste: its digits fill the boxes from here (the box's one-character limit would cut it). */
+  protected onPaste(event: ClipboardEvent): void {
+    event.preventDefault();
+    this.fill(event.clipboardData?.getData('text') ?? '');
+  }
+
+  /** Text of more than one character put in at once (an autofill, a drop): as a paste. */
+  protected onBeforeInput(event: InputEvent): void {
+    if (!event.cancelable || (event.data ?? '').length < 2) return;
+    event.preventDefault();
+    this.fill(event.data!);
   }
 
   /**
-   * What reaches the box past the key handler (phone keyboards, which name no key, and
-   * pasting): a digit counts as typed, a deletion as Backspace, anything else is undone.
+   * What reaches the box past the other handlers (phone keyboards, which name no key, and a
+   * value set by a script): a digit counts as typed, several as pasted, a deletion as
+   * Backspace; anything else is undone.
    */
   protected onInput(event: Event): void {
     const input = this.box().nativeElement;
-    const typed = input.value.replace(/\D/g, '').slice(-1);
+    const digits = input.value.replace(/\D/g, '');
     const deleted = (event as InputEvent).inputType?.startsWith('delete') ?? false;
     input.value = this.current()[this.element()] ?? '';
-    if (typed) this.apply({ digit: typed });
+    if (digits.length > 1) this.fill(digits);
+    else if (digits) this.apply({ digit: digits });
     else if (deleted) this.apply('erase');
   }
 
   private apply(action: KeyAction): void {
-    const box = this.element();
+    const box = this.parent.keyTarget(this.element());
     if (action === 'erase') {
       if (!this.current()[box]) {
         const previous = PIN_BOXES[PIN_BOXES.indexOf(box) - 1];
         if (previous) {
-          this.write(previous, '');
+          this.write({ [previous]: '', [box]: '' });
           this.parent.setFocusPrevious(box);
+          return;
         }
       }
-      this.write(box, '');
+      this.write({ [box]: '' });
     } else if (action) {
-      this.write(box, action.digit);
+      this.write({ [box]: action.digit });
       this.parent.setFocusNext(box);
     }
+  }
+
+  /** Puts the digits of `text` (at most four) into the boxes in order, from the box this one stands for. */
+  private fill(text: string): void {
+    const digits = text.replace(/\D/g, '').slice(0, PIN_BOXES.length);
+    if (!digits) return;
+    const start = PIN_BOXES.indexOf(this.parent.keyTarget(this.element()));
+    const boxes = PIN_BOXES.slice(start, start + digits.length);
+    this.write(Object.fromEntries(boxes.map((box, index) => [box, digits[index]!])));
+    // On to the box after the last one filled; a PIN that filled the last box ends there.
+    this.parent.setFocus(PIN_BOXES[start + boxes.length] ?? boxes[boxes.length - 1]!);
   }
 
   /** The shared value as it is now: the parent's is the one every box has written to. */
@@ -104,11 +129,11 @@ export class PinElement implements PinBox {
     return this.parent.pinValue();
   }
 
-  private write(box: PinBoxNumber, digit: string): void {
-    const next = { ...this.current(), [box]: digit };
-    this.model.set(next);
+  private write(digits: PinValue): void {
+    this.model.set({ ...this.current(), ...digits });
     // The box shows its digit at once, also when the value it is bound to did not change.
-    if (box === this.element()) this.box().nativeElement.value = digit;
+    const own = digits[this.element()];
+    if (own !== undefined) this.box().nativeElement.value = own;
   }
 }
 

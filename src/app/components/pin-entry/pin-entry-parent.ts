@@ -13,6 +13,13 @@ export abstract class PinEntryParent {
   abstract readonly pinValue: ModelSignal<PinValue>;
   /** Registers a box. */
   abstract addPin(pin: PinBox): void;
+  /**
+   * The box a key pressed in `box` is meant for: the one a focus move still on its way is
+   * heading for, else `box` itself. Keys typed faster than the focus moves go there in turn.
+   */
+  abstract keyTarget(box: PinBoxNumber): PinBoxNumber;
+  /** Focuses the box `box`. */
+  abstract setFocus(box: PinBoxNumber): void;
   /** Focuses the box after `box`; the last box keeps the focus. */
   abstract setFocusNext(box: PinBoxNumber): void;
   /** Focuses the box before `box`; box 1 keeps the focus. */

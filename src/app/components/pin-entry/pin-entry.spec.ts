@@ -78,10 +78,12 @@ describe('PinEntry', () => {
     );
   });
 
-  it('leaves Enter and Tab to the browser', async () => {
+  it('leaves Enter, Tab and shortcuts (the paste one) to the browser', async () => {
     const t = render();
     expect((await t.press(1, 'Enter')).defaultPrevented).toBe(false);
     expect((await t.press(1, 'Tab')).defaultPrevented).toBe(false);
+    expect((await t.press(1, 'v', { ctrlKey: true })).defaultPrevented).toBe(false);
+    expect((await t.press(1, 'v', { metaKey: true })).defaultPrevented).toBe(false);
     expect(t.values()).toEqual(['4', '7', '', '']);
   });
 
@@ -107,11 +109,83 @@ describe('PinEntry', () => {
     expect(t.focused()).toBe(2);
   });
 
+  it('sends keys typed faster than the focus moves to the boxes in turn', async () => {
+    const t = render({});
+    await turns();
+    // No turn between the keys: the focus is still on box 1 when all four arrive.
+    for (const digit of '2468') {
+      t.box(1).dispatchEvent(new KeyboardEvent('keydown', { key: digit, bubbles: true, cancelable: true }));
+    }
+    await turns();
+    t.fixture.detectChanges();
+    expect(t.host.pin()).toEqual({ '1': '2', '2': '4', '3': '6', '4': '8' });
+    expect(t.values()).toEqual(['2', '4', '6', '8']);
+    expect(t.focused()).toBe(4);
+
+    // A fast Backspace after a digit steps back from where the focus was heading.
+    t.box(1).focus();
+    t.box(1).dispatchEvent(new KeyboardEvent('keydown', { key: '5', bubbles: true, cancelable: true }));
+    t.box(1).dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', bubbles: true, cancelable: true }));
+    t.box(1).dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', bubbles: true, cancelable: true }));
+    await turns();
+    t.fixture.detectChanges();
+    expect(t.values()).toEqual(['', '', '6', '8']);
+    expect(t.focused()).toBe(1);
+  });
+
+  describe('several digits at once', () => {
+    function paste(target: HTMLInputElement, text: string): Event {
+      // jsdom has no clipboard: an event carrying the one thing the box reads of it.
+      const event = new Event('paste', { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'clipboardData', { value: { getData: (kind: string) => (kind === 'text' ? text : '') } });
+      target.dispatchEvent(event);
+      return event;
+    }
+
+    it.each<[string, PinValue, number, string, string[], number]>([
+      ['fill the boxes in order', {}, 1, '2468', ['2', '4', '6', '8'], 4],
+      ['start from the box they land in, and stop at the last', { '1': '9' }, 3, '2468', ['9', '', '2', '4'], 4],
+      ['leave out anything but digits', {}, 1, ' 24-6 ', ['2', '4', '6', ''], 4],
+      ['take four at most', {}, 1, '123456', ['1', '2', '3', '4'], 4],
+      ['replace the digits there', { '1': '1', '2': '1' }, 1, '98', ['9', '8', '', ''], 3],
+      ['without a digit, change nothing', { '1': '7' }, 2, 'PIN', ['7', '', '', ''], 2],
+    ])('as a paste %s', async (_, start, n, text, expected, focus) => {
+      const t = render(start);
+      await turns();
+      t.box(n).focus();
+      expect(paste(t.box(n), text).defaultPrevented).toBe(true);
+      await turns();
+      t.fixture.detectChanges();
+      expect(t.values()).toEqual(expected);
+      expect(t.focused()).toBe(focus);
+    });
+
+    it('as an autofill or a script\'s fill, before or after the one-character limit cuts them', async () => {
+      const t = render({});
+      await turns();
+      const before = new InputEvent('beforeinput', { inputType: 'insertReplacementText', data: '2468', cancelable: true });
+      t.box(1).dispatchEvent(before);
+      expect(before.defaultPrevented).toBe(true);
+      await turns();
+      t.fixture.detectChanges();
+      expect(t.values()).toEqual(['2', '4', '6', '8']);
+
+      const again = render({});
+      await turns();
+      again.box(2).value = '1357';
+      again.box(2).dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: '1357' }));
+      await turns();
+      again.fixture.detectChanges();
+      expect(again.values()).toEqual(['', '1', '3', '5']);
+    });
+  });
+
   it('leaves no timer behind when it goes', async () => {
     const t = render();
-    t.box(1).dispatchEvent(new KeyboardEvent('keydown', { key: '5', cancelable: true }));
+    const focusRequests = vi.fn();
+    t.box(1).addEventListener('focus', focusRequests);
     t.fixture.destroy();
     await turns();
-    expect(t.host.pin()).toEqual({ '1': '4', '2': '7' });
+    expect(focusRequests).not.toHaveBeenCalled();
   });
 });

@@ -48,10 +48,19 @@ export class PinEntry implements PinEntryParent {
   /** The boxes, in order. */
   protected readonly boxes = PIN_BOXES;
 
+  /** The box the latest focus move is heading for, until the move has been made. */
+  private pendingFocus: PinBoxNumber | null = null;
+  /** Counts the focus moves, so that only the latest one ends the wait. */
+  private moves = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
   constructor() {
     // By the next turn the four boxes have registered and are in the page.
-    const timer = setTimeout(() => this.setFocus('1'), 0);
-    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+    this.later(() => this.setFocus('1'));
+    inject(DestroyRef).onDestroy(() => {
+      this.timers.forEach((timer) => clearTimeout(timer));
+      this.timers.clear();
+    });
   }
 
   /** Registers a box. */
@@ -62,6 +71,18 @@ export class PinEntry implements PinEntryParent {
   /** Focuses the box `box`. */
   setFocus(box: PinBoxNumber): void {
     this.focus.focusOn(this.pinFocus[box]);
+    // The move is made on the next turn; keys pressed before then are meant for that box.
+    // Queued after the focus request, this runs once the focus is there.
+    const move = ++this.moves;
+    this.pendingFocus = box;
+    this.later(() => {
+      if (move === this.moves) this.pendingFocus = null;
+    });
+  }
+
+  /** The box a key pressed in `box` is meant for: where a focus move is heading, else `box`. */
+  keyTarget(box: PinBoxNumber): PinBoxNumber {
+    return this.pendingFocus ?? box;
   }
 
   /** Focuses the box after `box`; the last box keeps the focus. */
@@ -75,5 +96,13 @@ export class PinEntry implements PinEntryParent {
   setFocusPrevious(box: PinBoxNumber): void {
     const index = PIN_BOXES.indexOf(box);
     if (index > 0) this.setFocus(PIN_BOXES[index - 1]!);
+  }
+
+  private later(step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, 0);
+    this.timers.add(timer);
   }
 }

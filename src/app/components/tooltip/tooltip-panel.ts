@@ -19,6 +19,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       line-height: 1.4;
       text-align: center;
       overflow-wrap: break-word;
+      /* Lists (the values a count stands for) come one a line. */
+      white-space: pre-line;
       pointer-events: none;
     }
     :host::after { content: ''; position: absolute; border: 5px solid transparent; }

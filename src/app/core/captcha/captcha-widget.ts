@@ -34,9 +34,12 @@ export class CaptchaWidget {
   private readonly scriptUrl = inject(APP_SETTINGS).captchaScriptUrl ?? null;
   private loading: Promise<CaptchaApi | null> | null = null;
 
+  /** Whether a widget can show here at all: on the web page, with a script to load. */
+  readonly available = this.platform === 'web' && !!this.scriptUrl && !!this.document.defaultView;
+
   /** The script's global once it is ready; null where no widget can show. */
   load(): Promise<CaptchaApi | null> {
-    if (this.platform !== 'web' || !this.scriptUrl || !this.document.defaultView) return Promise.resolve(null);
+    if (!this.available || !this.scriptUrl) return Promise.resolve(null);
     this.loading ??= this.loadScript(this.scriptUrl);
     return this.loading;
   }

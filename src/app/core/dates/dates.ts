@@ -1,9 +1,11 @@
 import dayjs from 'dayjs/esm';
 import utc from 'dayjs/esm/plugin/utc';
 import timezone from 'dayjs/esm/plugin/timezone';
+import relativeTime from 'dayjs/esm/plugin/relativeTime';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
+dayjs.extend(relativeTime);
 
 /** The zone of every date the application computes, parses or formats. */
 export const SYDNEY_TIME_ZONE = 'Australia/Sydney';
@@ -41,6 +43,16 @@ export function formatSydney(input: DateInput, pattern: string): string {
 }
 
 /**
+ * How long ago (or how far ahead) `input` is from now, as an English phrase of the date
+ * library: "a few seconds ago", "5 minutes ago", "a day ago", "in 2 hours". Empty for an
+ * invalid input.
+ */
+export function relativeToNow(input: DateInput): string {
+  const date = sydney(input);
+  return date.isValid() ? date.fromNow() : '';
+}
+
+/**
  * `input` moved by `amount` days, months or years on Sydney's wall clock, whatever daylight
  * saving does in between: a month before 10 April 00:00 is 10 March 00:00, and a month before
  * 31 March is the last day of February. An invalid input stays invalid.
@@ -54,6 +66,11 @@ export function shiftSydney(input: DateInput, amount: number, unit: 'day' | 'mon
 
 /** ISO-8601 in UTC with milliseconds ("2024-03-04T20:00:00.000Z"), for time stamps the application writes; now when `date` is left out. */
 export function toIsoUtc(date?: DateInput): string {
+  // An instant needs no zone: going through one costs the zone's first set-up (tens of
+  // milliseconds, at start-up, when the session store stamps its creation).
+  if (date === undefined || date === null || typeof date === 'number' || date instanceof Date) {
+    return new Date(date ?? Date.now()).toISOString();
+  }
   return sydney(date).toISOString();
 }
 

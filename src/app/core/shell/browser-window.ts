@@ -28,6 +28,8 @@ export abstract class BrowserWindow {
   abstract alert(message: string): void;
   /** Scrolls the window to a position. */
   abstract scrollTo(x: number, y: number): void;
+  /** Loads the page again. */
+  abstract reload(): void;
 }
 
 /** The page's own window. */
@@ -80,6 +82,11 @@ export class DomBrowserWindow extends BrowserWindow {
   /** The window's own scroll. */
   scrollTo(x: number, y: number): void {
     this.window?.scrollTo(x, y);
+  }
+
+  /** The location's reload. */
+  reload(): void {
+    this.window?.location.reload();
   }
 
   private get window(): Window | null {

@@ -1,7 +1,5 @@
-import { ComponentRef, DestroyRef, Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import { ComponentPortal } from '@angular/cdk/portal';
-import { GlobalPositionStrategy, OverlayRef, createGlobalPositionStrategy, createOverlayRef } from '@angular/cdk/overlay';
-import { ToastPanel } from './toast-panel';
+import { DestroyRef, Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import type { ToastOverlay } from './toast-overlay';
 
 /** The kinds of toast; each has its own colour. */
 export type ToastKind = 'error' | 'info' | 'success' | 'warning';
@@ -32,16 +30,14 @@ export const TOAST_OPTIONS = new InjectionToken<ToastOptions>('TOAST_OPTIONS', {
   factory: () => ({ timeOut: 4000, positionClass: 'toast-bottom-right' }),
 });
 
-const EDGE_OFFSET = '12px';
-
 /** Shows short messages in a corner of the window, each for a while. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
   private readonly injector = inject(Injector);
   private readonly options = inject(TOAST_OPTIONS);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private overlay: OverlayRef | null = null;
-  private panel: ComponentRef<ToastPanel> | null = null;
+  private overlay: ToastOverlay | null = null;
+  private opening: Promise<ToastOverlay | null> | null = null;
   private list: readonly Toast[] = [];
   private nextId = 1;
   private destroyed = false;
@@ -53,7 +49,6 @@ export class Toasts {
       this.timers.clear();
       this.overlay?.dispose();
       this.overlay = null;
-      this.panel = null;
     });
   }
 
@@ -76,28 +71,27 @@ export class Toasts {
 
   private update(list: readonly Toast[]): void {
     this.list = list;
-    this.ensurePanel().setInput('toasts', list);
+    if (this.overlay) this.overlay.show(list);
+    else void this.open().then((overlay) => overlay?.show(this.list));
   }
 
-  private ensurePanel(): ComponentRef<ToastPanel> {
-    if (this.panel) return this.panel;
-    // Created on the first toast only: with toasts switched off nothing is added to the page.
-    this.overlay = createOverlayRef(this.injector, {
-      positionStrategy: this.position(),
-      panelClass: this.options.positionClass,
-    });
-    this.panel = this.overlay.attach(new ComponentPortal(ToastPanel));
-    return this.panel;
-  }
-
-  private position(): GlobalPositionStrategy {
-    const strategy = createGlobalPositionStrategy(this.injector);
-    const [, edge = 'bottom', side = 'right'] = this.options.positionClass.split('-');
-    if (edge === 'top') strategy.top(EDGE_OFFSET);
-    else strategy.bottom(EDGE_OFFSET);
-    if (side === 'left') strategy.left(EDGE_OFFSET);
-    else if (side === 'center') strategy.centerHorizontally();
-    else strategy.right(EDGE_OFFSET);
-    return strategy;
+  /**
+   * The overlay, created on the first toast only: with toasts switched off nothing is added to
+   * the page, and the overlay's code is not even loaded.
+   */
+  private open(): Promise<ToastOverlay | null> {
+    this.opening ??= import('./toast-overlay').then(
+      ({ openToastOverlay }) => {
+        if (this.destroyed) return null;
+        this.overlay = openToastOverlay(this.injector, this.options);
+        return this.overlay;
+      },
+      () => {
+        // The code did not arrive (the network): the next toast asks again.
+        this.opening = null;
+        return null;
+      },
+    );
+    return this.opening;
   }
 }

@@ -1,6 +1,7 @@
 import { Transition } from '@uirouter/core';
 import { StateDefinition } from '../../block/router/state-definition';
-import { loginFrame } from '../../components/navigation/frame-views';
+import { SimpleNavigation } from '../../components/navigation/simple-navigation';
+import { Login } from './login/login';
 
 const squashed = { value: '', squash: true };
 
@@ -8,6 +9,8 @@ const squashed = { value: '', squash: true };
  * Guest pages of sign-in: the empty loading and blank pages (where unknown addresses and
  * the page's first failed transition lead, and whose access check sends the user on) and the
  * login screen with a deep link's document parameters, the return address and the message.
+ * The login screen is the first screen of every guest: it comes with the page's first files
+ * rather than on demand, so that it does not wait for a round trip of its own.
  */
 export const AUTHENTICATION_STATES: readonly StateDefinition[] = [
   { name: 'unauthenticated.loading', config: { url: '/loading' } },
@@ -32,7 +35,8 @@ export const AUTHENTICATION_STATES: readonly StateDefinition[] = [
         { token: 'message', deps: [Transition], resolveFn: (transition: Transition) => transition.params()['message'] ?? '' },
         { token: 'hideOnPhones', resolveFn: () => true },
       ],
-      lazyViews: () => loginFrame(import('./login/login').then((m) => m.Login)),
+      // The simple top bar (left out on phones) and the screen; no footer.
+      views: { 'nav@': { component: SimpleNavigation }, 'content@': { component: Login } },
     },
   },
 ];

@@ -50,13 +50,20 @@ class Calls<A extends unknown[], T> {
 }
 
 class FakeCaptcha {
+  /** Whether a widget can show on this page. */
+  available = true;
   /** Whether the script loads, so that widgets are drawn. */
   loads = true;
   answer = '';
   resets = 0;
+  loadCalls = 0;
   readonly siteKeys: string[] = [];
   private callbacks: CaptchaCallbacks | null = null;
 
+  load(): Promise<null> {
+    this.loadCalls += 1;
+    return Promise.resolve(null);
+  }
   render(_container: HTMLElement, siteKey: string, callbacks: CaptchaCallbacks): Promise<CaptchaHandle | null> {
     this.siteKeys.push(siteKey);
     this.callbacks = callbacks;
@@ -96,6 +103,8 @@ class FakeState {
 
 interface Options {
   params?: Record<string, string>;
+  /** No widget can show on this page (the phone page, or no script). */
+  noWidget?: boolean;
   platform?: Platform;
   mobile?: boolean;
   xs?: boolean;
@@ -112,6 +121,7 @@ function setup(options: Options = {}) {
   const key = new Calls<[], { key: string }>();
   const check = new Calls<[], unknown>();
   const captcha = new FakeCaptcha();
+  if (options.noWidget) captcha.available = false;
   const state = new FakeState();
   const browser = new FakeBrowserWindow();
   const analytics = { event: vi.fn(), clearUser: vi.fn() };
@@ -162,12 +172,18 @@ function setup(options: Options = {}) {
     input.dispatchEvent(new Event('input'));
     fixture.detectChanges();
   };
+  /** Submits the e-mail step and lets the digest's code arrive. */
+  const submitEmail = async () => {
+    screen.requestPin();
+    await vi.dynamicImportSettled();
+    await flush();
+  };
   /** The e-mail step up to the PIN step: key, address, captcha, login. */
   const reachPinStep = async (address = CLIENT) => {
     await giveKey();
     typeEmail(address);
     captcha.solve();
-    screen.requestPin();
+    await submitEmail();
     login.last().answer.resolve({});
     await render();
   };
@@ -180,7 +196,7 @@ function setup(options: Options = {}) {
 
   return {
     fixture, screen, el, login, pin, key, check, captcha, state, browser, analytics, user, order, focused,
-    render, giveKey, typeEmail, reachPinStep, fillBoxes, shownMessage, logInButton,
+    render, giveKey, typeEmail, submitEmail, reachPinStep, fillBoxes, shownMessage, logInButton,
   };
 }
 
@@ -212,6 +228,29 @@ describe('Login', () => {
       expect(t.shownMessage()).toBeNull();
     });
 
+    it('keeps the widget\'s place from the start where one can show, so that "LOG IN" stays put', async () => {
+      const t = setup();
+      const space = () => t.el.querySelector('.login-captcha-space');
+      expect(space()).not.toBeNull();
+      await t.giveKey();
+      expect(space()!.querySelector('.login-captcha')).not.toBeNull();
+      // A staff address has no captcha, and no place for one.
+      t.typeEmail('sam@example.test');
+      expect(space()).toBeNull();
+    });
+
+    it('keeps no place for a widget where none can show, and fetches no script for one', () => {
+      const t = setup({ noWidget: true });
+      expect(t.el.querySelector('.login-captcha-space')).toBeNull();
+      expect(t.captcha.loadCalls).toBe(0);
+    });
+
+    it("fetches the widget's script beside the key, not after it", () => {
+      const t = setup();
+      expect(t.key.count).toBe(1);
+      expect(t.captcha.loadCalls).toBe(1);
+    });
+
     it.each<[string, Options, string]>([
       ['web, no deep link', {}, 'https://api.example.test/saml/login?sourceHost=mobileApp'],
       ['android', { platform: 'android' }, 'https://api.example.test/saml/login?sourceHost=mobileApp'],
@@ -230,15 +269,15 @@ describe('Login', () => {
     it('sends nothing before the site key arrives, also after an invalid submit', async () => {
       const t = setup();
       t.typeEmail('not an address');
-      t.screen.requestPin();
+      await t.submitEmail();
       expect(t.screen.isLoggingIn()).toBe(true);
       t.typeEmail(CLIENT);
-      t.screen.requestPin();
+      await t.submitEmail();
       expect(t.login.count).toBe(0);
 
       await t.giveKey();
       t.captcha.solve();
-      t.screen.requestPin();
+      await t.submitEmail();
       expect(t.login.count).toBe(1);
     });
 
@@ -247,12 +286,12 @@ describe('Login', () => {
       await t.giveKey();
       t.typeEmail(CLIENT);
       t.captcha.solve();
-      t.screen.requestPin();
-      t.screen.requestPin();
+      await t.submitEmail();
+      await t.submitEmail();
       t.typeEmail('broken@');
-      t.screen.requestPin();
+      await t.submitEmail();
       t.typeEmail(CLIENT);
-      t.screen.requestPin();
+      await t.submitEmail();
       expect(t.login.count).toBe(1);
       expect(t.screen.isLoggingIn()).toBe(true);
     });
@@ -262,7 +301,7 @@ describe('Login', () => {
       await t.giveKey();
       t.typeEmail(CLIENT);
       t.captcha.solve('demo-answer');
-      t.screen.requestPin();
+      await t.submitEmail();
       expect(t.login.last().args[0]).toEqual({
         email: emailDigest(CLIENT.toLowerCase()),
         recaptchaResponse: 'demo-answer',
@@ -281,7 +320,7 @@ describe('Login', () => {
       await t.giveKey();
       t.typeEmail(CLIENT);
       expect(t.logInButton().disabled).toBe(true);
-      t.screen.requestPin();
+      await t.submitEmail();
       t.fixture.detectChanges();
       expect(t.shownMessage()).toBe(CHECK_CAPTCHA);
       expect(t.login.count).toBe(0);
@@ -293,7 +332,7 @@ describe('Login', () => {
       await t.giveKey();
       t.typeEmail(CLIENT);
       expect(t.logInButton().disabled).toBe(false);
-      t.screen.requestPin();
+      await t.submitEmail();
       expect(t.login.last().args[0]).toEqual({ email: emailDigest(CLIENT), recaptchaLoaded: false });
     });
 
@@ -305,7 +344,7 @@ describe('Login', () => {
       await t.giveKey();
       t.typeEmail(CLIENT);
       t.captcha.solve();
-      t.screen.requestPin();
+      await t.submitEmail();
       t.login.last().answer.reject(failure);
       await t.render();
       expect(t.shownMessage()).toBe(shown);
@@ -325,7 +364,7 @@ describe('Login', () => {
       expect(t.el.querySelector('.login-captcha')).toBeNull();
       expect(t.logInButton().disabled).toBe(false);
       expect(t.logInButton().classList).toContain('btn-success');
-      t.screen.requestPin();
+      await t.submitEmail();
       expect(t.browser.locations).toEqual(['https://api.example.test/saml/login?sourceHost=mobileApp']);
       expect(t.login.count).toBe(0);
     });
@@ -337,7 +376,7 @@ describe('Login', () => {
       expect(t.shownMessage()).toBe(UNABLE_TO_PROCESS);
       expect(t.screen.isLoggingIn()).toBe(false);
       t.typeEmail(CLIENT);
-      t.screen.requestPin();
+      await t.submitEmail();
       expect(t.key.count).toBe(2);
       expect(t.login.count).toBe(0);
       expect(t.screen.isLoggingIn()).toBe(true);

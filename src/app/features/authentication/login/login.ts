@@ -21,18 +21,19 @@ import { PinEntry } from '../../../components/pin-entry/pin-entry';
 import { PIN_BOXES, PIN_FOCUS_PREFIX, PinValue } from '../../../components/pin-entry/pin-value';
 import { SkLoadingDots } from '../../../components/spinner/sk-loading-dots';
 import { Analytics } from '../../../core/analytics/analytics';
+import { CaptchaWidget } from '../../../core/captcha/captcha-widget';
 import { APP_SETTINGS } from '../../../core/settings';
 import { BrowserWindow } from '../../../core/shell/browser-window';
 import { PLATFORM } from '../../../core/shell/platform';
 import { AuthenticationService, UNABLE_TO_PROCESS } from '../../../services/authentication/authentication-service';
 import { Common } from '../../../services/common/common';
 import { LoginRequest } from '../../../services/models/user.models';
-import { StaticService } from '../../../services/static/static-service';
 import { Permissions } from '../../../session/permissions';
 import { User } from '../../../session/user';
 import { CaptchaBox } from './captcha-box';
+import { CaptchaKey } from './captcha-key';
 import { isEmailAddress, isStaffAddress } from './email-address';
-import { emailDigest } from './email-digest';
+import type { emailDigest } from './email-digest';
 import { ReturnParams, returnTarget, returnUrl, singleSignOnAddress } from './login-addresses';
 import { CHECK_CAPTCHA, INVALID_PIN, LOGIN_FAILED, WRONG_PIN } from './login-messages';
 import { sourceHostFor } from './source-host';
@@ -62,7 +63,9 @@ const EMPTY_PIN: PinValue = { '1': '', '2': '', '3': '', '4': '' };
 })
 export class Login {
   private readonly auth = inject(AuthenticationService);
-  private readonly statics = inject(StaticService);
+  private readonly captchaKey = inject(CaptchaKey);
+  private readonly captcha = inject(CaptchaWidget);
+  private readonly captchaAvailable = this.captcha.available;
   private readonly permissions = inject(Permissions);
   private readonly storage = inject(AppStorage);
   private readonly user = inject(User);
@@ -117,6 +120,7 @@ export class Login {
   /** The screen's deep link, from the parameters it was opened with. */
   private readonly returnParams: ReturnParams;
   private hashedEmail = '';
+  private digest: Promise<typeof emailDigest> | null = null;
   private destroyed = false;
   private orientationTimer: ReturnType<typeof setTimeout> | null = null;
   private footerTimer: ReturnType<typeof setTimeout> | null = null;
@@ -135,6 +139,8 @@ export class Login {
   });
   /** Whether the captcha widget shows. */
   protected readonly showCaptcha = computed(() => this.siteKey() !== '' && !this.internal());
+  /** Whether the widget's place is kept, from the start, so that nothing below it moves when it appears. */
+  protected readonly captchaSpace = computed(() => this.captchaAvailable && !this.internal());
   /** The guest pages that the link block opens in new windows. */
   protected readonly disclosuresHref = this.state.href('unauthenticated.disclosures', {});
   protected readonly termsHref = this.state.href('unauthenticated.terms', {});
@@ -148,6 +154,9 @@ export class Login {
     this.returnParams = { ...this.globals.params };
     this.pingRedirectUri = singleSignOnAddress(this.settings.baseurl, this.allowedReturnUrl(), sourceHostFor(this.platform));
     this.requestSiteKey();
+    // The widget's script comes beside the key, not after it. (Not at start-up: signed-in
+    // users never need it.)
+    if (this.captchaAvailable) void this.captcha.load();
 
     const onResize = () => {
       this.xsWidth.set(this.common.isXsWidth());
@@ -177,6 +186,8 @@ export class Login {
   protected editEmail(event: Event): void {
     this.email.set((event.target as HTMLInputElement).value.trim());
     this.checkInternalEmail();
+    // The digest is needed once the form is sent: its code is fetched while the user types.
+    void this.loadDigest().catch(() => undefined);
   }
 
   /** The staff test, after every edit of the e-mail field. */
@@ -220,23 +231,30 @@ export class Login {
     }
 
     this.loginPending.set(true);
-    this.hashedEmail = emailDigest(this.email());
-    const request: LoginRequest = { email: this.hashedEmail, recaptchaLoaded: created };
-    if (response) request.recaptchaResponse = response;
-    this.auth
-      .login(request)
-      .then(
-        () => {
-          if (this.destroyed) return;
-          this.messageLine.set('');
-          this.loginPinStep.set(true);
-        },
-        (failure: unknown) => {
-          if (this.destroyed) return;
-          this.captchaBox()?.reset();
-          this.messageLine.set(textOf(failure) ?? UNABLE_TO_PROCESS);
-        },
-      )
+    const address = this.email();
+    this.loadDigest()
+      .then((digest) => {
+        if (this.destroyed) return;
+        this.hashedEmail = digest(address);
+        const request: LoginRequest = { email: this.hashedEmail, recaptchaLoaded: created };
+        if (response) request.recaptchaResponse = response;
+        return this.auth.login(request).then(
+          () => {
+            if (this.destroyed) return;
+            this.messageLine.set('');
+            this.loginPinStep.set(true);
+          },
+          (failure: unknown) => {
+            if (this.destroyed) return;
+            this.captchaBox()?.reset();
+            this.messageLine.set(textOf(failure) ?? UNABLE_TO_PROCESS);
+          },
+        );
+      })
+      .catch(() => {
+        // The digest's code did not arrive: nothing was sent, the captcha answer still holds.
+        if (!this.destroyed) this.messageLine.set(UNABLE_TO_PROCESS);
+      })
       .finally(() => this.loginPending.set(false));
   }
 
@@ -339,10 +357,25 @@ export class Login {
     this.loginPinStep.set(false);
   }
 
+  /**
+   * The digest that stands for the address, whose code is not among the page's first files;
+   * fetched once, and again after a failed fetch.
+   */
+  private loadDigest(): Promise<typeof emailDigest> {
+    this.digest ??= import('./email-digest').then(
+      (module) => module.emailDigest,
+      (failure: unknown) => {
+        this.digest = null;
+        throw failure;
+      },
+    );
+    return this.digest;
+  }
+
   private requestSiteKey(): void {
     this.keyPending.set(true);
-    this.statics
-      .getRecaptchaKey()
+    this.captchaKey
+      .take()
       .then(
         (answer) => {
           if (this.destroyed) return;
