@@ -48,11 +48,11 @@ export class ImageManager {
   /** A call is under way. */
   readonly imagesLoading = signal(true);
   /** Each sector's own choice of files, by its place in `imageData`. */
-  readonly files = signal<readonly (readonly File[])[]>([]);
+  readonly files = signal<readonly (readonly File[] | undefined)[]>([]);
   /** The last call failed. */
   protected readonly failed = signal(false);
   /** Previews of each sector's chosen files, by its place in `imageData`. */
-  protected readonly previews = signal<readonly (readonly Preview[])[]>([]);
+  protected readonly previews = signal<readonly (readonly Preview[] | undefined)[]>([]);
   /** Why each sector's choice may not be sent, or null. */
   protected readonly problems = computed(() => this.files().map((files) => (files ? imageChoiceProblem(files) : null)));
 
@@ -143,7 +143,7 @@ export class ImageManager {
   }
 
   private revokePreviews(): void {
-    for (const preview of this.previews().flat()) URL.revokeObjectURL(preview.url);
+    for (const preview of this.previews().flat()) if (preview) URL.revokeObjectURL(preview.url);
   }
 }
 
