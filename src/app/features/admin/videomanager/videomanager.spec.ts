@@ -211,9 +211,12 @@ describe('VideoManager', () => {
     await settled(fixture);
     expect(vm.videoTitle()).toBe('Quarterly call');
     expect(vm.videoFile()).toHaveLength(1);
-    expect(root(fixture).querySelector('.manager-failed')!.textContent).toBe(FAILED_TEXT);
     expect(root(fixture).querySelector('.busy-overlay')).toBeNull();
     expect(listings.args).toEqual([[0], [0]]);
+    // The list that comes back afterwards does not hide the failure.
+    listings.last.resolve(answer({ videoListings: [listing(1)], totalListings: 1 }));
+    await settled(fixture);
+    expect(root(fixture).querySelector('.manager-failed')!.textContent).toBe(FAILED_TEXT);
   });
 
   it('Delete asks first: Cancel sends nothing; Confirm deletes by id and lists from page 0', async () => {
@@ -235,8 +238,10 @@ describe('VideoManager', () => {
     expect(deletes.args).toEqual([[doomed.id]]);
     deletes.last.reject({ status: 404 });
     await settled(fixture);
-    expect(root(fixture).querySelector('.manager-failed')!.textContent).toBe(FAILED_TEXT);
     expect(listings.args).toEqual([[0], [0]]);
+    listings.last.resolve(answer({ videoListings: [listing(1), doomed], totalListings: 2 }));
+    await settled(fixture);
+    expect(root(fixture).querySelector('.manager-failed')!.textContent).toBe(FAILED_TEXT);
   });
 
   it('each card: its id, its expiry day (red once passed) or "No expiry date set"', async () => {

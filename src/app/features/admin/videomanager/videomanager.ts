@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Dialog } from '@angular/cdk/dialog';
 import { PulserDark } from '../../../components/spinner/pulser-dark';
 import { VideoTile } from '../../../components/tiles/video-tile/video-tile';
@@ -60,8 +60,11 @@ export class VideoManager {
   /** The video whose deletion is asked about. */
   readonly toDelete = signal<VideoListing | null>(null);
 
-  /** The last listing, upload or delete failed. */
-  protected readonly failed = signal(false);
+  /** The last page asked for failed. */
+  private readonly listFailed = signal(false);
+  /** The last upload or delete failed; the list reloaded after it does not clear this. */
+  private readonly changeFailed = signal(false);
+  protected readonly failed = computed(() => this.listFailed() || this.changeFailed());
   /** Why the chosen files may not be sent; null when they may. */
   protected readonly choiceProblem = signal<string | null>(null);
   /** The first page has been answered since the list last started. */
@@ -101,14 +104,14 @@ export class VideoManager {
         this.currentPage.update((page) => page + 1);
         if (page?.videoListings?.length) this.videosData.update((videos) => [...videos, ...page.videoListings]);
         this.totalListings.set(page?.totalListings ?? 0);
-        this.failed.set(false);
+        this.listFailed.set(false);
         this.listed.set(true);
         this.videosLoading.set(false);
       },
       (failure: unknown) => {
         if (!this.open || listing !== this.listing) return;
         this.logger.error('The video list could not be loaded', failure);
-        this.failed.set(true);
+        this.listFailed.set(true);
         this.videosLoading.set(false);
       },
     );
@@ -146,7 +149,7 @@ export class VideoManager {
     const upload = this.upload();
     if (!upload) return;
     this.waitingForServerResponse.set(true);
-    this.failed.set(false);
+    this.changeFailed.set(false);
     this.facade.uploadVideo(upload).then(
       (answer) => {
         if (!this.open) return;
@@ -154,14 +157,14 @@ export class VideoManager {
           this.resetAddVideo();
         } else {
           this.logger.error('The upload was answered without its video', answer);
-          this.failed.set(true);
+          this.changeFailed.set(true);
         }
         this.init();
       },
       (failure: unknown) => {
         if (!this.open) return;
         this.logger.error('The upload failed', failure);
-        this.failed.set(true);
+        this.changeFailed.set(true);
         this.init();
       },
     );
@@ -170,13 +173,13 @@ export class VideoManager {
   /** Deletes a video, then lists from the first page again. */
   deleteVideo(id: string): void {
     this.waitingForServerResponse.set(true);
-    this.failed.set(false);
+    this.changeFailed.set(false);
     this.facade.deleteVideo(id).then(
       () => this.open && this.init(),
       (failure: unknown) => {
         if (!this.open) return;
         this.logger.error('The video could not be deleted', failure);
-        this.failed.set(true);
+        this.changeFailed.set(true);
         this.init();
       },
     );
