@@ -200,7 +200,8 @@ export class Navigation {
       // The screen has a search box of its own: bring it into view rather than open a second one.
       this.showSearchBar(false);
       this.appRoot().scrollIntoView?.({ behavior: 'smooth', block: 'start' });
-      this.later(() => this.focus.focusOn('onPageSearchInput'), PAGE_SEARCH_FOCUS_DELAY_MS);
+      // The wait already lets the screen settle: the focus goes at 200 ms, not a tick later.
+      this.later(() => this.bus.emit('focusOn', 'onPageSearchInput'), PAGE_SEARCH_FOCUS_DELAY_MS);
     } else if (this.hamburgerOpen() || this.searchBarOpen()) {
       this.showSearchBar(false);
     } else {
