@@ -8,6 +8,7 @@ import { SignOut } from '../../session/sign-out';
 import { User } from '../../session/user';
 import { Common } from '../../services/common/common';
 import { GlobalSearchBar } from '../global-search-bar/global-search-bar';
+import { Notifications } from '../notifications/notifications';
 import { Navigation } from './navigation';
 
 /** The search bar as the frame places it: its inputs, and a search to hand over. */
@@ -20,6 +21,10 @@ class StubSearchBar {
   readonly hideDropdown = input<boolean>();
   readonly onSearch = output<{ query: RawParams }>();
 }
+
+/** The bell's place holder: the bell itself talks to the frame through the bus alone. */
+@Component({ selector: 'notifications', changeDetection: ChangeDetectionStrategy.OnPush, template: '<button type="button">bell</button>' })
+class StubBell {}
 
 /** The router's hooks as the frame uses them: registered, fired by the test, removable. */
 class FakeTransitions {
@@ -70,7 +75,10 @@ function setup(options: { state?: string; params?: RawParams; permissions?: unkn
       { provide: User, useValue: user },
     ],
   });
-  TestBed.overrideComponent(Navigation, { remove: { imports: [GlobalSearchBar] }, add: { imports: [StubSearchBar] } });
+  TestBed.overrideComponent(Navigation, {
+    remove: { imports: [GlobalSearchBar, Notifications] },
+    add: { imports: [StubSearchBar, StubBell] },
+  });
   const fixture = TestBed.createComponent(Navigation);
   app.appendChild(fixture.nativeElement);
   fixture.detectChanges();
@@ -236,9 +244,13 @@ describe('Navigation', () => {
   });
 
   describe('submenus', () => {
-    it('one at a time; the open group\'s header closes it', () => {
+    it('one at a time; the open group\'s header closes it; opening one closes the bell', () => {
       t = setup();
+      t.bus.emit('notificationsOpened');
+      vi.advanceTimersByTime(0);
       t.nav.toggleSubmenu(0);
+      expect(t.emitted).toEqual([['closeNotificationsMenu']]);
+      expect(t.nav.isNotificationsVisible()).toBe(false);
       t.nav.toggleSubmenu(2);
       expect([0, 1, 2, 3].map((n) => t.nav.isSubmenuVisible(n))).toEqual([false, false, true, false]);
       t.nav.toggleSubmenu(2);
@@ -327,7 +339,7 @@ describe('Navigation', () => {
 
     it('marks the place of the bell that was pressed', () => {
       t = setup();
-      (t.element.querySelectorAll('.bell-place')[1] as HTMLElement).click();
+      t.element.querySelectorAll<HTMLElement>('.bell-place button')[1]!.click();
       t.bus.emit('notificationsOpened');
       vi.advanceTimersByTime(0);
       t.render();
@@ -450,6 +462,7 @@ describe('Navigation', () => {
 
     it.each([
       ['.brand', 'Ostrivane Logo'],
+      ['.main-menu li:first-child a', 'Home'],
       ['.wide-only .search-icon', 'Desktop Size - Search Icon'],
       ['.narrow-only .search-icon', 'Mobile Size - Search Icon'],
     ])('%s reports "%s"', (selector, label) => {

@@ -17,6 +17,7 @@ import { User } from '../../session/user';
 import { Common } from '../../services/common/common';
 import { SearchStateParams } from '../../services/models/search-tag';
 import { GlobalSearchBar } from '../global-search-bar/global-search-bar';
+import { Notifications } from '../notifications/notifications';
 import { BrandLogo } from './brand-logo';
 import {
   ESG_SCORE_STATE,
@@ -58,7 +59,7 @@ const ALL_CLOSED: readonly boolean[] = [false, false, false, false];
  */
 @Component({
   selector: 'navigation',
-  imports: [BrandLogo, StateLink, NgTemplateOutlet, GlobalSearchBar],
+  imports: [BrandLogo, StateLink, NgTemplateOutlet, GlobalSearchBar, Notifications],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './navigation.html',
   styleUrl: './navigation.css',
@@ -243,6 +244,8 @@ export class Navigation {
     if (wasOpen) return;
     this.submenus.set(ALL_CLOSED.map((_, index) => index === group));
     this.listenForContentClick('submenu', () => this.closeSubmenu());
+    // Like every menu of the frame, an open submenu and the bell's list exclude each other.
+    this.closeBell();
   }
 
   /** Opens or closes all four submenus. */
@@ -373,7 +376,9 @@ export class Navigation {
   }
 
   protected trackEntry(item: MenuEntry, wide: boolean): void {
-    this.track((wide ? 'Desktop Size - ' : 'Mobile Size - ') + item.labelPath);
+    // The wide bar's "Home" has always reported itself without the size.
+    if (wide && item === HOME) this.track('Home');
+    else this.track((wide ? 'Desktop Size - ' : 'Mobile Size - ') + item.labelPath);
   }
 
   /** The hamburger menu's entries report their use, except "Home". */
