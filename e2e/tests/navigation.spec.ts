@@ -399,6 +399,7 @@ test.describe('the simple footer', () => {
         'mailto:research.feedback@ostrivane.example?subject=Feedback%20for%20Ostrivane%20Pellaris&body=',
       );
       await expect(page.locator('navigation')).toHaveCount(0);
+      await expect(page.locator('.app-loader')).toHaveCSS('opacity', '0');
       await page.screenshot({ path: testInfo.outputPath(`simple-footer-${width}.png`), fullPage: true });
 
       await simple.getByRole('link', { name: 'Disclosures' }).click();
