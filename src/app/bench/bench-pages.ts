@@ -34,4 +34,9 @@ export const BENCH_PAGES: readonly BenchPage[] = [
     title: 'Pickers and research-type checkboxes',
     load: () => import('./pickers/pickers-bench').then((m) => m.PickersBench),
   },
+  {
+    name: 'tiles',
+    title: 'Company, event, analyst, readership and video tiles; gauges; event calendar',
+    load: () => import('./tiles/tiles-bench').then((m) => m.TilesBench),
+  },
 ];
