@@ -39,4 +39,9 @@ export const BENCH_PAGES: readonly BenchPage[] = [
     title: 'Company, event, analyst, readership and video tiles; gauges; event calendar',
     load: () => import('./tiles/tiles-bench').then((m) => m.TilesBench),
   },
+  {
+    name: 'publication-tiles',
+    title: 'Publication tiles',
+    load: () => import('./publication-tiles/publication-tiles-bench').then((m) => m.PublicationTilesBench),
+  },
 ];
