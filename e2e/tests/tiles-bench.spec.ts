@@ -57,7 +57,7 @@ test.describe('tiles bench', () => {
 
     const harbourline = page.locator('recommendation-tile[data-company="501"]');
     await expect(harbourline.locator('.price-target')).toHaveText('17.20 (prev. 16.80)');
-    const classes = (tile: string) => page.locator(`recommendation-tile[data-company="${tile}"] .recommendation-change`).evaluate((marker) => [...marker.classList].sort());
+    const classes = (tile: string) => page.locator(`recommendation-tile[data-company="${tile}"] .recommendation-change`).evaluate((marker) => Array.from(marker.classList).sort());
     expect(await classes('501')).toEqual(['icon-arrow-back', 'recommendation-change', 'recommendation-up']);
     expect(await classes('3103')).toEqual(['icon-arrow-forward', 'recommendation-change', 'recommendation-down']);
     await expect(harbourline.locator('a')).toHaveAttribute('href', /companyId=501$/);

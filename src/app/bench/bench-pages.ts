@@ -25,8 +25,23 @@ export const BENCH_PAGES: readonly BenchPage[] = [
   },
   { name: 'search-echo', title: 'Search echo', load: () => import('./search-echo/search-echo-bench').then((m) => m.SearchEchoBench) },
   {
+    name: 'notifications',
+    title: 'Notifications bell',
+    load: () => import('./notifications/notifications-bench').then((m) => m.NotificationsBench),
+  },
+  {
+    name: 'pickers',
+    title: 'Pickers and research-type checkboxes',
+    load: () => import('./pickers/pickers-bench').then((m) => m.PickersBench),
+  },
+  {
     name: 'tiles',
     title: 'Company, event, analyst, readership and video tiles; gauges; event calendar',
     load: () => import('./tiles/tiles-bench').then((m) => m.TilesBench),
+  },
+  {
+    name: 'publication-tiles',
+    title: 'Publication tiles',
+    load: () => import('./publication-tiles/publication-tiles-bench').then((m) => m.PublicationTilesBench),
   },
 ];
