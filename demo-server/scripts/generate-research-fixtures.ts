@@ -588,6 +588,8 @@ interface PublicationPlan {
   noHtml?: boolean;
   video?: boolean;
   pages?: number;
+  /** None of the authors is marked primary. */
+  noPrimaryAuthor?: boolean;
 }
 
 const TIME_OF_DAY = ['T20:30:00.000Z', 'T21:45:00.000Z', 'T22:15:00.000Z', 'T23:30:00.000Z', 'T01:15:00.000Z', 'T04:00:00.000Z'];
@@ -704,6 +706,12 @@ const FIXED: PublicationPlan[] = [
   { id: 700952, title: 'Tamar Valley Orchards: first result as a listed company', date: '2024-02-27T22:00:00.000Z', kind: 'Company Research', authors: [7009, 7030], companies: [3124], sectors: [5001, 50], regions: [36], assetClasses: [1], points: ['Cherry exports made up half of the first-half revenue.', 'New cool stores open before the next harvest.', 'We start at Neutral until the crop is in.'], pages: 8 },
   { id: 700953, title: 'Siam Delta Foods: feed costs ease', date: '2024-02-20T22:00:00.000Z', kind: 'Company Research', authors: [7005], companies: [503], sectors: [5001, 50], regions: [764, 2], assetClasses: [1], points: ['Feed costs fell for a third month.', 'Margins should widen in the second half.', null], miniLink: 'javascript:alert(1)', pages: 7 },
   { id: 700954, title: '<img src=x onerror=alert(1)> Markup in a title', date: '2024-02-13T22:00:00.000Z', kind: 'Sector Research', authors: [7031, 7030, 7009], companies: [3124], sectors: [5001, 50], regions: [36], assetClasses: [1], points: ['<img src=x onerror=alert(1)> markup in a bullet point', '<script>alert(1)</script>', 'Ampersands & angle brackets <b> stay as typed.'], pages: 5 },
+  // Tile shapes: authors of whom none is primary, no authors, both research types, a long title, a desk note without a primary author.
+  { id: 700955, title: 'Regional banks: deposit pricing after the cuts', date: '2024-01-30T22:00:00.000Z', kind: 'Sector Research', authors: [7005, 7009], noPrimaryAuthor: true, companies: [3111], sectors: [3001, 30], regions: [764, 2], assetClasses: [1], points: ['Deposit rates are falling more slowly than lending rates.', 'Smaller banks pay up to keep their depositors.', 'We prefer the banks with the cheapest funding.'], pages: 14 },
+  { id: 700956, title: 'House view: the quarter in charts', date: '2024-01-23T22:00:00.000Z', kind: 'Strategy', authors: [], sectors: [600], regions: [1], assetClasses: [2], points: ['Forty charts on markets, earnings and the economy.', null, null], pages: 44 },
+  { id: 700957, title: 'Lithium: a primer built on our supply survey', date: '2024-01-16T22:00:00.000Z', kind: 'Sector Research', authors: [7008, 501], companies: [506, 502], sectors: [2001, 20], regions: [36, 2], assetClasses: [1], researchTypes: ['primer', 'ostrivaneIp'], points: ['Our survey of forty mines tracks supply month by month.', 'Hard-rock supply responds faster than brine.', 'Prices find a floor at the marginal cost of supply.'], pages: 58, video: true },
+  { id: 700958, title: 'Corvale Resources, Kestrel Metals and Brightwater Copper: why the next round of mine approvals, smelter contracts and power agreements decides who grows copper output through the rest of the decade', date: '2024-01-09T22:00:00.000Z', kind: 'Sector Research', authors: [501, 7003], companies: [3101, 502, 3102], sectors: [2001, 20], regions: [36], assetClasses: [1, 15], researchTypes: ['ostrivaneIp'], points: ['Approvals, not geology, set the pace of new supply.', 'Power contracts decide the cost of the next tonne.', 'Corvale Resources is best placed on all three counts.'], pages: 38 },
+  { id: 700959, title: 'Rates: what the desk watches in January', date: '2024-01-04T21:00:00.000Z', kind: 'Desk Strategy', authors: [7017], noPrimaryAuthor: true, sectors: [511], regions: [36], assetClasses: [6], points: ['The first auctions of the year set the tone for the curve.', 'Positioning is long the front end.', null], pages: 4 },
 ];
 
 const DESK_NOTES: PublicationPlan[] = [
@@ -792,7 +800,7 @@ function buildPublications(companies: ReturnType<typeof buildCompanies>) {
           preferredName: p.name,
           legalEntityName: p.entity,
           jobTitle: p.title,
-          primary: index === 0,
+          primary: index === 0 && plan.noPrimaryAuthor !== true,
           order: index + 1,
           isRecentlyActive: active,
           email: emailOf(p),
