@@ -234,6 +234,9 @@ const COMPANIES: CompanyPlan[] = [
   { id: 3123, name: `${HOSTILE} Holdings`, ticker: `XSS${HOSTILE}`, exchange: 'ASX', sector: 4001, region: 36, analysts: [], price: 6.5, rec: 0, noQuant: true, noPublications: true, index: `${HOSTILE} Index`, methodology: `Methodology: ${HOSTILE} our price targets come from a discounted cash-flow valuation.`, seed: 3123, about: 'a test record whose texts hold markup' },
   // Last, and without quant scores, so that the seeded values of the companies above stay.
   { id: 3124, name: 'Tamar Valley Orchards', ticker: 'TVO', exchange: 'ASX', sector: 5001, region: 36, analysts: [7009], price: 1.96, rec: 0, noQuant: true, noBloombergTicker: true, noPublications: true, about: 'a Tasmanian grower and packer of apples, pears and cherries, newly listed' },
+  // A name that tiles must wrap, and a price target that is only a bracketed note.
+  { id: 3141, name: 'Great Southern Pastoral, Agricultural and Water Infrastructure Holdings Limited', ticker: 'GSP', exchange: 'ASX', sector: 5001, region: 36, analysts: [7041], price: 3.12, rec: 1, noQuant: true, noPublications: true, seed: 3141, about: 'a farmland, irrigation and water-rights owner across southern Australia' },
+  { id: 3142, name: 'Pilbara Lithium Partners', ticker: 'PLP', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 0.58, rec: 0, noQuant: true, noPublications: true, seed: 3142, target: '(n/a)', about: 'a lithium explorer ahead of its first resource estimate' },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -245,7 +248,8 @@ interface PersonPlan {
   title: string;
   entity: string;
   city: number;
-  team: string;
+  /** The primary team; a person without one has neither `primaryTeamName` nor `primaryTeam`. */
+  team?: string;
   sectors: number[];
   /** 1 analyst, 2 salesperson, 3 desk strategist. */
   type: 1 | 2 | 3;
@@ -254,6 +258,8 @@ interface PersonPlan {
   headOfResearch?: boolean;
   phone: string;
   bio: string;
+  /** The biography as HTML, in place of `bio` in one paragraph. */
+  bioHtml?: string;
 }
 
 const AU = 'Ostrivane Securities Australia Ltd';
@@ -283,6 +289,14 @@ const PEOPLE: PersonPlan[] = [
   // Names that screens must fit and must show as text.
   { id: 7030, name: 'Maximiliana Featherstonehaugh-Vandersloot', title: 'Senior Analyst, Agriculture and Food Supply Chains', entity: AU, city: 2, team: 'Consumer Staples', sectors: [5001], type: 1, phone: '+61 3 9000 7030', bio: 'Maximiliana covers food producers and the supply chains behind them.' },
   { id: 7031, name: '<img src=x onerror=alert(1)>', title: 'Analyst <b>bold</b>', entity: AU, city: 1, team: 'Consumer Staples', sectors: [5001], type: 1, phone: '+61 2 9000 7031', bio: 'A record whose name and title hold markup, shown as text.' },
+  // A biography whose markup must be cleaned before it shows; a person without a team, one without sectors.
+  {
+    id: 7041, name: 'Tessa Lindqvist', title: 'Consumer Analyst', entity: AU, city: 1, team: 'Consumer Staples', sectors: [5001], type: 1, phone: '+61 2 9000 7041',
+    bio: 'Tessa covers supermarkets and food producers.',
+    bioHtml: `<p>Tessa covers <b>supermarkets</b> and food producers.</p><script>alert(1)</script><p>${HOSTILE} Her notes on <a href="javascript:alert(1)">store economics</a> and <a href="https://www.example.com/tessa">pricing</a> are widely read.</p>`,
+  },
+  { id: 7042, name: 'Rafael Moreno', title: 'Research Associate', entity: AU, city: 1, sectors: [2001], type: 1, phone: '+61 2 9000 7042', bio: 'Rafael supports the mining team and has no primary team of his own.' },
+  { id: 7043, name: 'Ingrid Solberg', title: 'Economist', entity: AU, city: 1, team: 'Economics', sectors: [], type: 1, phone: '+61 2 9000 7043', bio: 'Ingrid writes on trade and the labour market.' },
 ];
 const person = (id: number): PersonPlan => PEOPLE.find((p) => p.id === id)!;
 const emailOf = (p: PersonPlan): string =>
@@ -846,11 +860,11 @@ function buildAnalysts(companies: ReturnType<typeof buildCompanies>) {
       jobTitle: p.title,
       email: emailOf(p),
       telephone: p.phone,
-      biography: `<p>${p.bio}</p>`,
+      biography: p.bioHtml ?? `<p>${p.bio}</p>`,
       photoUrl: active ? photoOf(p.id) : null,
       photoUrlSmall: active ? photoOf(p.id, true) : null,
-      primaryTeamName: p.team,
-      primaryTeam: { value: p.team },
+      primaryTeamName: p.team ?? null,
+      primaryTeam: p.team === undefined ? null : { value: p.team },
       sectorNames: sectors.map((s) => s.name),
       centralAdminSectors: sectors.map((s, index) => ({ idFromSource: s.id, value: s.name, level: s.parent ? 3 : 2, isPrimary: index === 0 })),
       locationCity: { idFromSource: p.city, value: CITIES[p.city]! },

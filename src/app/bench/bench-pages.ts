@@ -39,4 +39,9 @@ export const BENCH_PAGES: readonly BenchPage[] = [
     title: 'Publication tiles',
     load: () => import('./publication-tiles/publication-tiles-bench').then((m) => m.PublicationTilesBench),
   },
+  {
+    name: 'tiles',
+    title: 'Company, event, analyst, readership and video tiles; gauges; event calendar',
+    load: () => import('./tiles/tiles-bench').then((m) => m.TilesBench),
+  },
 ];
