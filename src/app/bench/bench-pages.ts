@@ -44,4 +44,9 @@ export const BENCH_PAGES: readonly BenchPage[] = [
     title: 'Company, event, analyst, readership and video tiles; gauges; event calendar',
     load: () => import('./tiles/tiles-bench').then((m) => m.TilesBench),
   },
+  {
+    name: 'results',
+    title: 'Results table, list, view and grids',
+    load: () => import('./results/results-bench').then((m) => m.ResultsBench),
+  },
 ];

@@ -36,7 +36,7 @@ export class ResearchList {
   /** The column definitions. */
   readonly columns = input<readonly TableColumn[] | null | undefined>();
   /** The records shown so far. */
-  readonly tableData = input<readonly (SourceRecord | null | undefined)[] | null | undefined>();
+  readonly tableData = input<readonly (object | null | undefined)[] | null | undefined>();
   /** The list is being fetched. */
   readonly isLoading = input<boolean | null | undefined>(false);
   /** A further page is being fetched. */

@@ -60,7 +60,7 @@ export class ResearchTable implements OnInit {
   /** The column definitions; the table sets their sort fields. */
   readonly columns = input<readonly TableColumn[] | null | undefined>();
   /** The records of the current page. */
-  readonly tableData = input<readonly (SourceRecord | null | undefined)[] | null | undefined>();
+  readonly tableData = input<readonly (object | null | undefined)[] | null | undefined>();
   /** Records found in all pages. */
   readonly totalElements = input<number | null | undefined>(0);
   /** Records per page. */

@@ -40,7 +40,7 @@ export function fieldList(value: unknown): unknown[] {
 }
 
 /** The rows of a page: one per record, rebuilt whenever the host hands a new page. */
-export function tableRows(records: readonly (SourceRecord | null | undefined)[] | null | undefined): TableRow[] {
+export function tableRows(records: readonly (object | null | undefined)[] | null | undefined): TableRow[] {
   const list = (records ?? []).filter((record): record is SourceRecord => record !== null && typeof record === 'object');
   const keys = recordKeys(list.map((record) => ({ idFromSource: keyPart(record['idFromSource']), id: keyPart(record['id']) })));
   return list.map((source, index) => {
