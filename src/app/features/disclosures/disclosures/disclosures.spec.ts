@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
 import { Dialog } from '@angular/cdk/dialog';
 import { TableColumn } from '../../../components/research-table/table-column';
 import { DisclosuresFacade } from '../../../services/disclosures/disclosures-facade';
 import { DisclosureRow, DisclosureSearchRequest, DisclosureSearchResult } from '../../../services/models/disclosures.models';
 import { SearchTag } from '../../../services/models/search-tag';
+import { USER_LOADED } from '../../../services/user-loaded';
 import { provideApiTesting } from '../../../../testing/api-testing';
 import { DisclosuresController } from './disclosures';
 
@@ -36,7 +38,11 @@ function row(index: number, overrides: Partial<DisclosureRow> = {}): DisclosureR
   };
 }
 
-function setup() {
+function setup({ stored = false } = {}) {
+  if (stored) {
+    localStorage.setItem('region', JSON.stringify([AUSTRALIA]));
+    localStorage.setItem('security', JSON.stringify([HARBOURLINE]));
+  }
   const calls: { request: DisclosureSearchRequest; answer: ReturnType<typeof deferred<DisclosureSearchResult>> }[] = [];
   const facade = {
     searchDisclosures: vi.fn((request: DisclosureSearchRequest) => {
@@ -46,11 +52,13 @@ function setup() {
   };
   const dialog = { open: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [...provideApiTesting(), { provide: DisclosuresFacade, useValue: facade }, { provide: Dialog, useValue: dialog }],
+    providers: [...provideApiTesting(), { provide: DisclosuresFacade, useValue: facade }, { provide: Dialog, useValue: dialog }, { provide: USER_LOADED, useValue: signal(false) }],
   });
   const fixture = TestBed.createComponent(DisclosuresController);
   const screen = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
+  // The inputs restore their stored tags (none) as they start.
+  fixture.detectChanges();
   const render = async () => {
     fixture.detectChanges();
     await settle();
@@ -70,9 +78,12 @@ const page = (count: number, total: number): DisclosureSearchResult => ({
 });
 
 describe('DisclosuresController', () => {
-  it('without tags shows the first text and asks nothing', async () => {
-    const { facade, render, text } = setup();
+  beforeEach(() => localStorage.clear());
+
+  it('without stored tags shows the first text and asks nothing', async () => {
+    const { facade, render, text, element } = setup();
     await render();
+    expect([...element.querySelectorAll('input')].map((input) => input.placeholder)).toEqual(['Enter country / region', 'Enter company / ticker']);
     expect(facade.searchDisclosures).not.toHaveBeenCalled();
     expect(text()).toContain('Search by country or company for specific disclosures');
   });
@@ -173,6 +184,19 @@ describe('DisclosuresController', () => {
     await answer(1, page(2, 2));
     expect(screen.isLoading()).toBe(false);
     expect(screen.disclosuresSet()).toHaveLength(2);
+  });
+
+  it('opens with the stored tags of both inputs; only the newest of the starting searches fills the table', async () => {
+    const { screen, calls, render, answer } = setup({ stored: true });
+    await render();
+    expect(screen.regionTags()).toEqual([AUSTRALIA]);
+    expect(screen.companyTags()).toEqual([HARBOURLINE]);
+    const last = calls.length - 1;
+    expect(calls[last]!.request).toEqual({ tags: [AUSTRALIA, HARBOURLINE], page: 1, size: 20, sortBy: 'COMPANYNAME', sortDirection: 'ASC' });
+    await answer(last, page(4, 4));
+    for (const older of calls.slice(0, last)) older.answer.resolve(page(1, 1));
+    await render();
+    expect(screen.disclosuresSet()).toHaveLength(4);
   });
 
   it('an older answer arriving after a newer search is dropped', async () => {

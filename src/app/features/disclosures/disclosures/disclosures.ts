@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, injec
 import { Dialog } from '@angular/cdk/dialog';
 import { StateDeclaration } from '@uirouter/core';
 import { isResolvedDuplicate } from '../../../block/request/request-types';
+import { InputAutocomplete, InputAutocompleteParams } from '../../../components/input-autocomplete/input-autocomplete';
 import { ResearchTable } from '../../../components/research-table/research-table';
 import { SortRecord, TableColumn } from '../../../components/research-table/table-column';
 import { BrowserWindow } from '../../../core/shell/browser-window';
@@ -33,7 +34,7 @@ function hasId(tag: SearchTag): boolean {
  */
 @Component({
   selector: 'disclosures',
-  imports: [ResearchTable],
+  imports: [InputAutocomplete, ResearchTable],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-state]': 'stateName()' },
   templateUrl: './disclosures.html',
@@ -49,9 +50,9 @@ export class DisclosuresController {
   protected readonly stateName = computed(() => this.$state$()?.name ?? '');
 
   /** The region input's tags. */
-  readonly regionTags = signal<SearchTag[]>([]);
+  readonly regionTags = signal<readonly SearchTag[]>([]);
   /** The company input's tags. */
-  readonly companyTags = signal<SearchTag[]>([]);
+  readonly companyTags = signal<readonly SearchTag[]>([]);
   /** The rows of the page shown. */
   readonly disclosuresSet = signal<DisclosureTableRow[]>([]);
   /** Rows found in all pages. */
@@ -70,6 +71,8 @@ export class DisclosuresController {
   readonly initialNoResultText = INITIAL_NO_RESULT_TEXT;
   readonly tableColumns: TableColumn[] = disclosureColumns((row) => this.getCompanyDetails(row));
   protected readonly failedText = FAILED_TEXT;
+  protected readonly regionParams: InputAutocompleteParams = { category: 'region', placeholder: 'Enter country / region' };
+  protected readonly companyParams: InputAutocompleteParams = { category: 'security', placeholder: 'Enter company / ticker' };
 
   // The column a search without one sorts by: always the Company column, whatever the table sorted by last.
   private readonly companyColumn = this.tableColumns[0]!;
