@@ -12,6 +12,7 @@ export interface BenchPage {
 
 /** The bench pages, in the order the index lists them. */
 export const BENCH_PAGES: readonly BenchPage[] = [
+  { name: 'charts', title: 'Charts and the disclosures dialog', load: () => import('./charts/charts-bench').then((m) => m.ChartsBench) },
   {
     name: 'share-follow',
     title: 'Share link, analyst avatars, strips and follow buttons',

@@ -271,6 +271,15 @@ describe('ChartView', () => {
     expect(chart.resizes).toHaveLength(3);
   });
 
+  it('hands narrow options to the library as a rule for narrow charts', async () => {
+    const config = util.getQuantWhatsWorkingChartConfig({ styles: [] });
+    const { chart } = await render(config);
+    expect(chart.options[0]!.option).toEqual({
+      baseOption: { ...config.options, series: [] },
+      media: [{ query: { maxWidth: 599 }, option: config.narrowOptions }],
+    });
+  });
+
   it('puts the navigator series first, keeping the legend in the builder order', async () => {
     const config = util.getRecommendationHistoryChartConfig({}, { indexShortName: 'ASX 200', ostrivaneTicker: 'HLE' }, '$');
     const { chart } = await render(config);

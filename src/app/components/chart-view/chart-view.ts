@@ -11,7 +11,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { ChartConfig, ChartHandle, ChartSeries, DrilldownSeries } from '../../core/chart-util/chart-config';
+import { ChartConfig, ChartHandle, ChartSeries, DrilldownSeries, NARROW_CHART_WIDTH } from '../../core/chart-util/chart-config';
 import { ChartInstance, ECHARTS_LOADER } from './echarts-types';
 import { legendAxes } from './legend-axes';
 import { rangeWindow, timeExtent } from './range-window';
@@ -314,7 +314,8 @@ export class ChartView {
 
 /**
  * The library's option for a configuration. The navigator draws the first series of its axis,
- * so the series it should show goes first; the legend keeps the builder's order.
+ * so the series it should show goes first; the legend keeps the builder's order. Narrow
+ * options become a media rule, which the library applies at every resize.
  */
 function fullOption(config: ChartConfig): object {
   const series: ChartSeries[] = [...config.series];
@@ -322,7 +323,9 @@ function fullOption(config: ChartConfig): object {
   if (navigator !== undefined && navigator > 0 && navigator < series.length) {
     series.unshift(...series.splice(navigator, 1));
   }
-  return { ...config.options, series };
+  const option = { ...config.options, series };
+  if (!config.narrowOptions) return option;
+  return { baseOption: option, media: [{ query: { maxWidth: NARROW_CHART_WIDTH - 1 }, option: config.narrowOptions }] };
 }
 
 /** The category names of the main view (the first category axis). */

@@ -95,7 +95,12 @@ export interface ChartConfig {
   readonly shapes?: (size: { readonly width: number; readonly height: number }) => ChartShape[];
   /** The legend's rule for the value axes. */
   readonly legendAxes?: LegendAxisRules;
+  /** What changes while the chart is narrower than `NARROW_CHART_WIDTH` (a phone). */
+  readonly narrowOptions?: ChartOptions;
 }
+
+/** Below this width (px) a chart takes its `narrowOptions`. */
+export const NARROW_CHART_WIDTH = 600;
 
 /** A map from a price series type ("SharePrice", "Benchmark", "TargetPrice", "Recommendation") to its points. */
 export type PriceHistoryHash = Partial<Record<string, HistoryPoint[]>>;

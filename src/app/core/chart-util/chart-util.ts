@@ -296,7 +296,7 @@ export class ChartUtil {
     const options: ChartOptions = {
       useUTC: true,
       grid: { left: 96, right: 96, top: 12, bottom: 28 },
-      xAxis: { ...timeAxis(), ...(times.length ? { min: Math.min(...times), max: Math.max(...times) } : {}) },
+      xAxis: { ...timeAxis(), axisLine: { onZero: false }, ...(times.length ? { min: Math.min(...times), max: Math.max(...times) } : {}) },
       yAxis: [wordAxis('left'), wordAxis('right')],
       legend: { show: false },
       tooltip: {
@@ -441,7 +441,8 @@ export class ChartUtil {
         {
           ...categoryAxis,
           splitLine: { show: true, lineStyle: { width: 1 } },
-          axisLine: { show: false },
+          // At the plot's left edge, so that the long ticks run between the labels.
+          axisLine: { show: false, onZero: false },
           axisTick: { show: true, length: 168 },
           axisLabel: {
             fontSize: 16,
@@ -518,7 +519,8 @@ export class ChartUtil {
         type: 'category',
         data: categories,
         splitArea: { show: true, areaStyle: { color: ['rgba(0, 0, 0, 0)', '#F3F4F6'] } },
-        axisLabel: { fontSize: 14, interval: 0, hideOverlap: true },
+        // Every style named: long names break onto a second line.
+        axisLabel: { fontSize: 14, lineHeight: 17, interval: 0, width: 80, overflow: 'break' },
         axisLine: { onZero: true, lineStyle: { color: BLACK } },
       },
       yAxis: {
@@ -543,6 +545,8 @@ export class ChartUtil {
     };
     return {
       options,
+      // On a phone the names stand slanted, so that they do not run into each other.
+      narrowOptions: { xAxis: { axisLabel: { rotate: 50, width: 120, overflow: 'truncate', fontSize: 12 } }, grid: { bottom: 150 } },
       useStockChart: false,
       series: main,
       title: '',

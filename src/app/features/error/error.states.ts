@@ -12,11 +12,11 @@ export const ERROR_STATES: readonly StateDefinition[] = [
       resolve: [
         { token: 'permissions', deps: [Transition], resolveFn: (transition: Transition) => transition.params()['permissions'] ?? '' },
       ],
-      lazyViews: () => import('./error-page').then((m) => ({ $default: m.ErrorPage })),
+      lazyViews: () => import('./error-page/error-page').then((m) => ({ $default: m.ErrorPage })),
     },
   },
   {
     name: 'unauthenticated.error',
-    config: { url: '/guest-error', lazyViews: () => guestFrame(import('./unauthenticated-error').then((m) => m.UnauthenticatedError)) },
+    config: { url: '/guest-error', lazyViews: () => guestFrame(import('./unauthenticated-error/unauthenticated-error').then((m) => m.UnauthenticatedError)) },
   },
 ];

@@ -1,7 +1,7 @@
 import { StateDefinition } from '../../block/router/state-definition';
 import { guestFrame } from '../../components/navigation/frame-views';
 
-const mobileApp = () => import('./mobile-app').then((m) => m.MobileApp);
+const mobileApp = () => import('./mobile-app/mobile-app').then((m) => m.MobileApp);
 
 /** The page about the phone application, signed in and for guests. */
 export const MOBILE_APP_STATES: readonly StateDefinition[] = [

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { StateService } from '@uirouter/core';
-import { PageSearchBox } from '../../components/page-search-box/page-search-box';
-import { Common } from '../../services/common/common';
-import { ErrorIcon } from './error-icon';
-import { CONTACT_TEXT, LOCKED_PERMISSIONS, NOT_FOUND_TEXT } from './error-texts';
+import { PageSearchBox } from '../../../components/page-search-box/page-search-box';
+import { Common } from '../../../services/common/common';
+import { ErrorIcon } from '../error-icon';
+import { CONTACT_TEXT, LOCKED_PERMISSIONS, NOT_FOUND_TEXT } from '../error-texts';
 
 /** Where the search box leads. */
 export const SEARCH_ALL_STATE = 'authenticated.search.all';
@@ -17,14 +17,7 @@ export const SEARCH_ALL_STATE = 'authenticated.search.all';
   imports: [ErrorIcon, PageSearchBox],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-state': 'authenticated.error' },
-  template: `
-    <main class="error-page">
-      <error-icon />
-      <h1 class="error-text">{{ mainText() }}</h1>
-      <page-search-box class="error-search" [(search)]="search" [placeholder]="'Search ' + productName" (submitted)="submit()" />
-      <a class="error-link" [href]="homeHref">Or go to our home page <span aria-hidden="true">→</span></a>
-    </main>
-  `,
+  templateUrl: './error-page.html',
   styleUrl: './error-page.css',
 })
 export class ErrorPage {

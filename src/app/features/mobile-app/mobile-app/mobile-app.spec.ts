@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Logger } from '../../block/logger/logger';
-import { Analytics } from '../../core/analytics/analytics';
-import { Common } from '../../services/common/common';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { Logger } from '../../../block/logger/logger';
+import { Analytics } from '../../../core/analytics/analytics';
+import { Common } from '../../../services/common/common';
+import { provideTestSettings } from '../../../../testing/test-settings';
 import { MobileApp } from './mobile-app';
 
 describe('MobileApp', () => {

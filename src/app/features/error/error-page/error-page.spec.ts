@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeStateService, provideFakeStateService } from '../../../testing/fake-state-service';
-import { provideTestSettings } from '../../../testing/test-settings';
+import { FakeStateService, provideFakeStateService } from '../../../../testing/fake-state-service';
+import { provideTestSettings } from '../../../../testing/test-settings';
 import { ErrorPage } from './error-page';
-import { UnauthenticatedError } from './unauthenticated-error';
+import { UnauthenticatedError } from '../unauthenticated-error/unauthenticated-error';
 
 describe('error pages', () => {
   let state: FakeStateService;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { StateService } from '@uirouter/core';
-import { ErrorIcon } from './error-icon';
-import { GUEST_NOT_FOUND_TEXT } from './error-texts';
+import { ErrorIcon } from '../error-icon';
+import { GUEST_NOT_FOUND_TEXT } from '../error-texts';
 
 /** The guest error page: the page cannot be found, and signing in may show more. */
 @Component({
@@ -16,7 +16,7 @@ import { GUEST_NOT_FOUND_TEXT } from './error-texts';
       <a class="error-link" [href]="loginHref">Please login to view other content <span aria-hidden="true">→</span></a>
     </main>
   `,
-  styleUrl: './error-page.css',
+  styleUrl: '../error-page/error-page.css',
 })
 export class UnauthenticatedError {
   protected readonly text = GUEST_NOT_FOUND_TEXT;
