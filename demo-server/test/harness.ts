@@ -28,6 +28,7 @@ export const ACCOUNTS = {
   admin: 'alex.kim@portal-admin.example',
   staff: 'sam.taylor@ostrivane.example',
   follower: 'quinn.harper@harbourline-capital.example',
+  bell: 'rowan.ellis@harbourline-capital.example',
 } as const;
 
 /** A fixture file, parsed. */

@@ -168,6 +168,22 @@ describe('follows and notifications', () => {
     assert.deepEqual(undone, before);
   });
 
+  test('the bell account pages its 27 notifications in three pages; an unfollow and a re-follow of its last company put them back', async () => {
+    const user = await client(ACCOUNTS.bell);
+    const pages = [await user.notifications(0), await user.notifications(1), await user.notifications(2)];
+    assert.deepEqual(pages.map((page) => page.results.data.length), [NOTIFICATIONS_PAGE_SIZE, NOTIFICATIONS_PAGE_SIZE, 7]);
+    const all = (fixture('users/10019.json') as UserRecord).notifications!.results.data;
+    assert.deepEqual(pages.flatMap((page) => page.results.data), all);
+    assert.equal(pages[0]!.settings.badgeCount, 12);
+
+    const lumen = all.filter((item) => item.companyId === 3120);
+    assert.equal(lumen.length, NOTIFIED_PER_FOLLOW);
+    assertOk(await user.post('/api/user/notificationFollows', follow(3120, 'security', 'Lumen Software', false)));
+    assert.equal((await user.notifications(2)).results.data.some((item) => item.companyId === 3120), false);
+    assertOk(await user.post('/api/user/notificationFollows', follow(3120, 'security', 'Lumen Software')));
+    assert.deepEqual((await user.notifications(2)).results.data, pages[2]!.results.data);
+  });
+
   test('following twice keeps one follow; following an analyst notifies that analyst\'s publications', async () => {
     const user = await client(ACCOUNTS.pending);
     assert.equal(Object.hasOwn(await user.record(), 'notifications'), false);

@@ -13,6 +13,8 @@ export const ACCOUNTS = {
   admin: 'alex.kim@portal-admin.example',
   /** A client who follows nothing at the start; the follow buttons' tests change its follows. */
   follower: 'quinn.harper@harbourline-capital.example',
+  /** A client with 27 notifications, three pages of the bell; its tests put back what they change. */
+  bell: 'rowan.ellis@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */

@@ -24,4 +24,14 @@ export const BENCH_PAGES: readonly BenchPage[] = [
     load: () => import('./global-search-bar/global-search-bar-bench').then((m) => m.GlobalSearchBarBench),
   },
   { name: 'search-echo', title: 'Search echo', load: () => import('./search-echo/search-echo-bench').then((m) => m.SearchEchoBench) },
+  {
+    name: 'notifications',
+    title: 'Notifications bell',
+    load: () => import('./notifications/notifications-bench').then((m) => m.NotificationsBench),
+  },
+  {
+    name: 'pickers',
+    title: 'Pickers and research-type checkboxes',
+    load: () => import('./pickers/pickers-bench').then((m) => m.PickersBench),
+  },
 ];

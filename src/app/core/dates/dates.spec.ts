@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import { SYDNEY_TIME_ZONE, formatSydney, setDefaultTimeZone, shiftSydney, sydney, toIsoUtc } from './dates';
+import { SYDNEY_TIME_ZONE, formatSydney, relativeToNow, setDefaultTimeZone, shiftSydney, sydney, toIsoUtc } from './dates';
 
 describe('Sydney dates', () => {
   it('runs in a process zone other than Sydney, so the cases below mean something', () => {
@@ -77,5 +77,25 @@ describe('Sydney dates', () => {
   it('sets Sydney as the default zone of dayjs.tz', () => {
     setDefaultTimeZone();
     expect(dayjs.tz('2024-07-15T09:30:00').toISOString()).toBe('2024-07-14T23:30:00.000Z');
+  });
+});
+
+describe('relativeToNow', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-12-31T00:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['2026-12-30T23:59:50Z', 'a few seconds ago'],
+    ['2026-12-30T23:55:00Z', '5 minutes ago'],
+    ['2026-12-30T22:00:00Z', '2 hours ago'],
+    ['2026-12-30T00:00:00Z', 'a day ago'],
+    ['2026-12-28T00:00:00Z', '3 days ago'],
+    ['2026-12-31T00:05:00Z', 'in 5 minutes'],
+    ['not a date', ''],
+  ])('gives %s as "%s"', (input, phrase) => {
+    expect(relativeToNow(input)).toBe(phrase);
   });
 });

@@ -1,9 +1,11 @@
 import dayjs from 'dayjs/esm';
 import utc from 'dayjs/esm/plugin/utc';
 import timezone from 'dayjs/esm/plugin/timezone';
+import relativeTime from 'dayjs/esm/plugin/relativeTime';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
+dayjs.extend(relativeTime);
 
 /** The zone of every date the application computes, parses or formats. */
 export const SYDNEY_TIME_ZONE = 'Australia/Sydney';
@@ -38,6 +40,16 @@ export function sydney(input?: DateInput): SydneyDate {
 /** `input` formatted with a date-library `pattern` ("DD MMM YYYY") in Sydney time. */
 export function formatSydney(input: DateInput, pattern: string): string {
   return sydney(input).format(pattern);
+}
+
+/**
+ * How long ago (or how far ahead) `input` is from now, as an English phrase of the date
+ * library: "a few seconds ago", "5 minutes ago", "a day ago", "in 2 hours". Empty for an
+ * invalid input.
+ */
+export function relativeToNow(input: DateInput): string {
+  const date = sydney(input);
+  return date.isValid() ? date.fromNow() : '';
 }
 
 /**
