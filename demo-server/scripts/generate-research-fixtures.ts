@@ -234,6 +234,9 @@ const COMPANIES: CompanyPlan[] = [
   { id: 3123, name: `${HOSTILE} Holdings`, ticker: `XSS${HOSTILE}`, exchange: 'ASX', sector: 4001, region: 36, analysts: [], price: 6.5, rec: 0, noQuant: true, noPublications: true, index: `${HOSTILE} Index`, methodology: `Methodology: ${HOSTILE} our price targets come from a discounted cash-flow valuation.`, seed: 3123, about: 'a test record whose texts hold markup' },
   // Last, and without quant scores, so that the seeded values of the companies above stay.
   { id: 3124, name: 'Tamar Valley Orchards', ticker: 'TVO', exchange: 'ASX', sector: 5001, region: 36, analysts: [7009], price: 1.96, rec: 0, noQuant: true, noBloombergTicker: true, noPublications: true, about: 'a Tasmanian grower and packer of apples, pears and cherries, newly listed' },
+  // A name that tiles must wrap, and a price target that is only a bracketed note.
+  { id: 3141, name: 'Great Southern Pastoral, Agricultural and Water Infrastructure Holdings Limited', ticker: 'GSP', exchange: 'ASX', sector: 5001, region: 36, analysts: [7041], price: 3.12, rec: 1, noQuant: true, noPublications: true, seed: 3141, about: 'a farmland, irrigation and water-rights owner across southern Australia' },
+  { id: 3142, name: 'Pilbara Lithium Partners', ticker: 'PLP', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 0.58, rec: 0, noQuant: true, noPublications: true, seed: 3142, target: '(n/a)', about: 'a lithium explorer ahead of its first resource estimate' },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -245,7 +248,8 @@ interface PersonPlan {
   title: string;
   entity: string;
   city: number;
-  team: string;
+  /** The primary team; a person without one has neither `primaryTeamName` nor `primaryTeam`. */
+  team?: string;
   sectors: number[];
   /** 1 analyst, 2 salesperson, 3 desk strategist. */
   type: 1 | 2 | 3;
@@ -254,6 +258,8 @@ interface PersonPlan {
   headOfResearch?: boolean;
   phone: string;
   bio: string;
+  /** The biography as HTML, in place of `bio` in one paragraph. */
+  bioHtml?: string;
 }
 
 const AU = 'Ostrivane Securities Australia Ltd';
@@ -283,6 +289,14 @@ const PEOPLE: PersonPlan[] = [
   // Names that screens must fit and must show as text.
   { id: 7030, name: 'Maximiliana Featherstonehaugh-Vandersloot', title: 'Senior Analyst, Agriculture and Food Supply Chains', entity: AU, city: 2, team: 'Consumer Staples', sectors: [5001], type: 1, phone: '+61 3 9000 7030', bio: 'Maximiliana covers food producers and the supply chains behind them.' },
   { id: 7031, name: '<img src=x onerror=alert(1)>', title: 'Analyst <b>bold</b>', entity: AU, city: 1, team: 'Consumer Staples', sectors: [5001], type: 1, phone: '+61 2 9000 7031', bio: 'A record whose name and title hold markup, shown as text.' },
+  // A biography whose markup must be cleaned before it shows; a person without a team, one without sectors.
+  {
+    id: 7041, name: 'Tessa Lindqvist', title: 'Consumer Analyst', entity: AU, city: 1, team: 'Consumer Staples', sectors: [5001], type: 1, phone: '+61 2 9000 7041',
+    bio: 'Tessa covers supermarkets and food producers.',
+    bioHtml: `<p>Tessa covers <b>supermarkets</b> and food producers.</p><script>alert(1)</script><p>${HOSTILE} Her notes on <a href="javascript:alert(1)">store economics</a> and <a href="https://www.example.com/tessa">pricing</a> are widely read.</p>`,
+  },
+  { id: 7042, name: 'Rafael Moreno', title: 'Research Associate', entity: AU, city: 1, sectors: [2001], type: 1, phone: '+61 2 9000 7042', bio: 'Rafael supports the mining team and has no primary team of his own.' },
+  { id: 7043, name: 'Ingrid Solberg', title: 'Economist', entity: AU, city: 1, team: 'Economics', sectors: [], type: 1, phone: '+61 2 9000 7043', bio: 'Ingrid writes on trade and the labour market.' },
 ];
 const person = (id: number): PersonPlan => PEOPLE.find((p) => p.id === id)!;
 const emailOf = (p: PersonPlan): string =>
@@ -588,6 +602,8 @@ interface PublicationPlan {
   noHtml?: boolean;
   video?: boolean;
   pages?: number;
+  /** None of the authors is marked primary. */
+  noPrimaryAuthor?: boolean;
 }
 
 const TIME_OF_DAY = ['T20:30:00.000Z', 'T21:45:00.000Z', 'T22:15:00.000Z', 'T23:30:00.000Z', 'T01:15:00.000Z', 'T04:00:00.000Z'];
@@ -704,6 +720,12 @@ const FIXED: PublicationPlan[] = [
   { id: 700952, title: 'Tamar Valley Orchards: first result as a listed company', date: '2024-02-27T22:00:00.000Z', kind: 'Company Research', authors: [7009, 7030], companies: [3124], sectors: [5001, 50], regions: [36], assetClasses: [1], points: ['Cherry exports made up half of the first-half revenue.', 'New cool stores open before the next harvest.', 'We start at Neutral until the crop is in.'], pages: 8 },
   { id: 700953, title: 'Siam Delta Foods: feed costs ease', date: '2024-02-20T22:00:00.000Z', kind: 'Company Research', authors: [7005], companies: [503], sectors: [5001, 50], regions: [764, 2], assetClasses: [1], points: ['Feed costs fell for a third month.', 'Margins should widen in the second half.', null], miniLink: 'javascript:alert(1)', pages: 7 },
   { id: 700954, title: '<img src=x onerror=alert(1)> Markup in a title', date: '2024-02-13T22:00:00.000Z', kind: 'Sector Research', authors: [7031, 7030, 7009], companies: [3124], sectors: [5001, 50], regions: [36], assetClasses: [1], points: ['<img src=x onerror=alert(1)> markup in a bullet point', '<script>alert(1)</script>', 'Ampersands & angle brackets <b> stay as typed.'], pages: 5 },
+  // Tile shapes: authors of whom none is primary, no authors, both research types, a long title, a desk note without a primary author.
+  { id: 700955, title: 'Regional banks: deposit pricing after the cuts', date: '2024-01-30T22:00:00.000Z', kind: 'Sector Research', authors: [7005, 7009], noPrimaryAuthor: true, companies: [3111], sectors: [3001, 30], regions: [764, 2], assetClasses: [1], points: ['Deposit rates are falling more slowly than lending rates.', 'Smaller banks pay up to keep their depositors.', 'We prefer the banks with the cheapest funding.'], pages: 14 },
+  { id: 700956, title: 'House view: the quarter in charts', date: '2024-01-23T22:00:00.000Z', kind: 'Strategy', authors: [], sectors: [600], regions: [1], assetClasses: [2], points: ['Forty charts on markets, earnings and the economy.', null, null], pages: 44 },
+  { id: 700957, title: 'Lithium: a primer built on our supply survey', date: '2024-01-16T22:00:00.000Z', kind: 'Sector Research', authors: [7008, 501], companies: [506, 502], sectors: [2001, 20], regions: [36, 2], assetClasses: [1], researchTypes: ['primer', 'ostrivaneIp'], points: ['Our survey of forty mines tracks supply month by month.', 'Hard-rock supply responds faster than brine.', 'Prices find a floor at the marginal cost of supply.'], pages: 58, video: true },
+  { id: 700958, title: 'Corvale Resources, Kestrel Metals and Brightwater Copper: why the next round of mine approvals, smelter contracts and power agreements decides who grows copper output through the rest of the decade', date: '2024-01-09T22:00:00.000Z', kind: 'Sector Research', authors: [501, 7003], companies: [3101, 502, 3102], sectors: [2001, 20], regions: [36], assetClasses: [1, 15], researchTypes: ['ostrivaneIp'], points: ['Approvals, not geology, set the pace of new supply.', 'Power contracts decide the cost of the next tonne.', 'Corvale Resources is best placed on all three counts.'], pages: 38 },
+  { id: 700959, title: 'Rates: what the desk watches in January', date: '2024-01-04T21:00:00.000Z', kind: 'Desk Strategy', authors: [7017], noPrimaryAuthor: true, sectors: [511], regions: [36], assetClasses: [6], points: ['The first auctions of the year set the tone for the curve.', 'Positioning is long the front end.', null], pages: 4 },
 ];
 
 const DESK_NOTES: PublicationPlan[] = [
@@ -792,7 +814,7 @@ function buildPublications(companies: ReturnType<typeof buildCompanies>) {
           preferredName: p.name,
           legalEntityName: p.entity,
           jobTitle: p.title,
-          primary: index === 0,
+          primary: index === 0 && plan.noPrimaryAuthor !== true,
           order: index + 1,
           isRecentlyActive: active,
           email: emailOf(p),
@@ -838,11 +860,11 @@ function buildAnalysts(companies: ReturnType<typeof buildCompanies>) {
       jobTitle: p.title,
       email: emailOf(p),
       telephone: p.phone,
-      biography: `<p>${p.bio}</p>`,
+      biography: p.bioHtml ?? `<p>${p.bio}</p>`,
       photoUrl: active ? photoOf(p.id) : null,
       photoUrlSmall: active ? photoOf(p.id, true) : null,
-      primaryTeamName: p.team,
-      primaryTeam: { value: p.team },
+      primaryTeamName: p.team ?? null,
+      primaryTeam: p.team === undefined ? null : { value: p.team },
       sectorNames: sectors.map((s) => s.name),
       centralAdminSectors: sectors.map((s, index) => ({ idFromSource: s.id, value: s.name, level: s.parent ? 3 : 2, isPrimary: index === 0 })),
       locationCity: { idFromSource: p.city, value: CITIES[p.city]! },

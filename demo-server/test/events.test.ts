@@ -30,11 +30,13 @@ describe('events search', () => {
 
   test('a region tag keeps that country\'s events and those without a country, and drops empty days', async () => {
     const answer = await discover({ tags: [{ category: 'region', idFromSource: 764, value: 'Thailand' }, { category: 'date', value: '2027-01-01' }], page: 0, size: 10, sortDate: false });
-    assert.deepEqual(answer.corporateEvents.map((e) => e.regions[0]?.iso2), ['TH', '']);
+    // The events without a country code come along: one with only "", one with "" before "GB".
+    assert.deepEqual(answer.corporateEvents.map((e) => e.regions.map((r) => r.iso2).join(' ')), ['TH', '', ' GB', 'TH']);
     const releases = answer.economicEvents.flatMap((day) => day.economicEvents);
     assert.ok(releases.length > 0 && releases.every((e) => e.regions.some((r) => r.iso2 === 'TH')));
     assert.ok(answer.economicEvents.every((day) => day.economicEvents.length > 0));
-    assert.equal(answer.conferences.length, events.conferences.length);
+    // Conferences are not filtered by region: the first page of all of them.
+    assert.deepEqual(answer.conferences, events.conferences.slice(0, 10));
   });
 
   test('is refused without a session, and a bad page is a 400', async () => {

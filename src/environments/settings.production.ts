@@ -18,6 +18,8 @@ export const productionSettings: BuildSettings = {
   appStoreUrl: 'https://apps.apple.com/app/id0000000000',
   googlePlayUrl: 'https://play.google.com/store/apps/details?id=example.ostrivane.pellaris',
   analyticsMeasurementId: null,
+  publicWebUrl: 'https://research.ostrivane.example',
+  corporateEventsAdUrl: 'https://www.example.com/corporate-events',
   // The provider's script, rendering its widgets only when asked.
   captchaScriptUrl: 'https://www.google.com/recaptcha/api.js?render=explicit',
 };

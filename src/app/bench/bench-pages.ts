@@ -43,6 +43,16 @@ export const BENCH_PAGES: readonly BenchPage[] = [
     load: () => import('./pickers/pickers-bench').then((m) => m.PickersBench),
   },
   {
+    name: 'tiles',
+    title: 'Company, event, analyst, readership and video tiles; gauges; event calendar',
+    load: () => import('./tiles/tiles-bench').then((m) => m.TilesBench),
+  },
+  {
+    name: 'publication-tiles',
+    title: 'Publication tiles',
+    load: () => import('./publication-tiles/publication-tiles-bench').then((m) => m.PublicationTilesBench),
+  },
+  {
     name: 'publication-filter',
     title: 'Publication filter and saved-search bar',
     load: () => import('./publication-filter/publication-filter-bench').then((m) => m.PublicationFilterBench),

@@ -39,12 +39,22 @@ export interface BuildSettings {
    * out saying so.
    */
   readonly captchaScriptUrl?: string | null;
+  /**
+   * The web site's public address, the origin of links mailed from inside the phone shell
+   * (whose own origin is the phone itself); the web site uses its own origin. Without one the
+   * phone falls back to `baseurl`.
+   */
+  readonly publicWebUrl?: string | null;
+  /** The event-data vendor's page that the corporate events' advertisement links to; none: no link. */
+  readonly corporateEventsAdUrl?: string | null;
 }
 
 /** The settings as the running application reads them: origins resolved. */
-export interface AppSettings extends Omit<BuildSettings, 'baseurl' | 'oldUrl'> {
+export interface AppSettings extends Omit<BuildSettings, 'baseurl' | 'oldUrl' | 'publicWebUrl'> {
   readonly baseurl: string;
   readonly oldUrl: string;
+  /** The public web address, without a trailing "/"; `baseurl` when the build names none. */
+  readonly publicWebUrl?: string;
   /** Host (with port) of `baseurl`; the iOS proxy form and the refusal of foreign hosts use it. */
   readonly apiHost: string;
 }
@@ -59,6 +69,7 @@ export function resolveSettings(build: BuildSettings, pageOrigin: string): AppSe
     ...build,
     baseurl,
     oldUrl: stripTrailingSlash(build.oldUrl ?? pageOrigin),
+    publicWebUrl: stripTrailingSlash(build.publicWebUrl ?? baseurl),
     apiHost: new URL(baseurl).host,
   };
 }

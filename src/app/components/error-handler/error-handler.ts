@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import DOMPurify from 'dompurify';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { CleanHtmlPipe } from '../../core/html/clean-html';
 
 /**
  * A clickable notice beside a list: an optional icon, then the message. A click anywhere on
@@ -9,13 +8,14 @@ import DOMPurify from 'dompurify';
  */
 @Component({
   selector: 'error-handler',
+  imports: [CleanHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="error-handler" role="button" tabindex="0" (click)="callback.emit()" (keydown.enter)="callback.emit()">
       @if (iconType()) {
         <span class="error-handler-icon" [class]="iconType()" aria-hidden="true"></span>
       }
-      <span class="error-handler-message" [innerHTML]="html()"></span>
+      <span class="error-handler-message" [innerHTML]="message() | cleanHtml"></span>
     </div>
   `,
   styles: `
@@ -23,17 +23,10 @@ import DOMPurify from 'dompurify';
   `,
 })
 export class ErrorHandler {
-  private readonly sanitizer = inject(DomSanitizer);
-
   /** The notice's text; simple HTML is allowed, anything that could run is dropped. */
   readonly message = input<string | null | undefined>('');
   /** The style class of the icon shown first; none when empty. */
   readonly iconType = input<string | null | undefined>('');
   /** A click on the notice. */
   readonly callback = output<void>();
-
-  /** The message, cleaned once per change and then trusted as it stands. */
-  protected readonly html = computed<SafeHtml>(() =>
-    this.sanitizer.bypassSecurityTrustHtml(DOMPurify.sanitize(this.message() ?? '')),
-  );
 }
