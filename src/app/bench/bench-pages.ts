@@ -58,4 +58,9 @@ export const BENCH_PAGES: readonly BenchPage[] = [
     load: () => import('./publication-filter/publication-filter-bench').then((m) => m.PublicationFilterBench),
     params: [{ name: 'form' }, { name: 'tab', dynamic: true }, { name: 'researchTypes', dynamic: true }],
   },
+  {
+    name: 'results',
+    title: 'Results table, list, view and grids',
+    load: () => import('./results/results-bench').then((m) => m.ResultsBench),
+  },
 ];
