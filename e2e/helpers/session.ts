@@ -8,7 +8,7 @@ export const ACCOUNTS = {
   /** A client who has not accepted the terms. */
   termsNotAccepted: 'jamie.ortiz@harbourline-capital.example',
   /** A client who has not accepted the terms, for the Accept and Decline tests alone, which put the refusal back. */
-  termsAnswer: 'casey.novak@harbourline-capital.example',
+  termsAnswer: 'drew.walsh@harbourline-capital.example',
   /** A client with a limited offering (Equities, Economics, FX & Rates); terms accepted. */
   limited: 'riley.chen@harbourline-capital.example',
   /** An administrator ("ROLE_ADMIN"). */
@@ -19,6 +19,8 @@ export const ACCOUNTS = {
   bell: 'rowan.ellis@harbourline-capital.example',
   /** A client who follows nothing at the start; the results table's tests follow from its rows and put it back. */
   tableFollower: 'avery.lin@harbourline-capital.example',
+  /** A client with the full offering whose research and desk-strategy filter records only the publication filter's tests set. */
+  filters: 'casey.novak@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */
