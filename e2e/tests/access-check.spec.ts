@@ -58,7 +58,7 @@ test.describe('access check: a client who has accepted the terms', () => {
       await expectScreen(page, state);
       await expect(page).toHaveURL(address);
       // The signed-in frame around it.
-      await expect(page.locator('[data-placeholder="navigation"]')).toBeVisible();
+      await expect(page.locator('navigation nav.navbar-fixed-top')).toBeVisible();
     });
   }
 
@@ -113,8 +113,8 @@ test.describe('access check: an administrator', () => {
         await expectScreen(page, state);
         await expect(page.locator('screen-placeholder')).toHaveCount(1);
       }
-      await expect(page.locator('[data-placeholder="navigation"]')).toBeVisible();
-      await expect(page.locator('[data-placeholder="footer"]')).toBeVisible();
+      await expect(page.locator('navigation nav.navbar-fixed-top')).toBeVisible();
+      await expect(page.locator('app-footer footer')).toBeVisible();
     }
   });
 });

@@ -10,7 +10,7 @@ test.describe('administration console', () => {
     const content = page.locator('#appContentDiv');
     await expect(content.getByRole('link')).toHaveText(['Image Manager']);
     await expect(content.getByRole('link', { name: 'Image Manager' })).toHaveAttribute('href', '#/admin/imagemanager');
-    await expect(page.locator('[data-placeholder="navigation"]')).toBeVisible();
+    await expect(page.locator('navigation nav.navbar-fixed-top')).toBeVisible();
 
     await content.getByRole('link', { name: 'Image Manager' }).click();
     await expectScreen(page, 'admin.imagemanager');

@@ -15,7 +15,7 @@ test.describe('component bench', () => {
       await page.goto('/' + href);
       const name = href.replace(/^#\/bench\//, '');
       await expectScreen(page, `authenticated.bench.${name}`);
-      await expect(page.locator('[data-placeholder="navigation"]')).toBeVisible();
+      await expect(page.locator('navigation nav.navbar-fixed-top')).toBeVisible();
     }
   });
 

@@ -86,7 +86,9 @@ for (const width of [1280, 375]) {
       await tile.getByRole('button', { name: 'Key points' }).click();
       await expect(tile.locator('.key-points')).toHaveClass(/show-points/);
       const card = tile.locator('.small-tile');
-      await expect.poll(async () => Math.round((await card.boundingBox())!.y)).toBe(20);
+      // 20 px below the fixed top bar, which the glide allows for.
+      const bar = Math.round((await page.locator('.navbar-fixed-top').first().boundingBox())?.height ?? 0);
+      await expect.poll(async () => Math.round((await card.boundingBox())!.y)).toBe(bar + 20);
     });
 
     test('a featured card turns to its key points and back; the hero explains itself', async ({ page }) => {

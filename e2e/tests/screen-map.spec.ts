@@ -80,7 +80,7 @@ test.describe('screen map, signed in', () => {
     await openAddress(page, '/expertise/details?type=sector&id=3');
     await expectScreen(page, 'authenticated.expertise.details', { type: 'sector', id: '3' });
     await expect(page.locator('[data-state]')).toHaveCount(1);
-    await expect(page.locator('[data-placeholder="navigation"]')).toBeVisible();
+    await expect(page.locator('navigation nav.navbar-fixed-top')).toBeVisible();
   });
 
   test('a signed-in user who has not accepted keeps the terms section in the address', async ({ page }) => {

@@ -180,8 +180,9 @@ describe('RouterHelper', () => {
     await Promise.all([
       import('../../components/screen-placeholder/screen-placeholder'),
       import('../../components/navigation/simple-navigation'),
-      import('../../components/navigation/navigation-placeholder'),
-      import('../../components/navigation/footer/footer-placeholder'),
+      import('../../components/navigation/navigation'),
+      import('../../components/navigation/footer/footer'),
+      import('../../components/navigation/footer/simple-footer'),
       import('../../components/navigation/footer/unauthenticated-footer'),
       import('../../features/authentication/login/login'),
     ]);

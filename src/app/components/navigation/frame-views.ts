@@ -12,17 +12,16 @@ function unauthenticatedFooter(): ScreenLoader {
   return import('./footer/unauthenticated-footer').then((m) => m.UnauthenticatedFooter);
 }
 
-// Seams: the signed-in bar and footer and the simple footer replace these placeholders.
 function signedInNavigation(): ScreenLoader {
-  return import('./navigation-placeholder').then((m) => m.NavigationPlaceholder);
+  return import('./navigation').then((m) => m.Navigation);
 }
 
 function signedInFooter(): ScreenLoader {
-  return import('./footer/footer-placeholder').then((m) => m.FooterPlaceholder);
+  return import('./footer/footer').then((m) => m.Footer);
 }
 
 function simpleFooter(): ScreenLoader {
-  return import('./footer/footer-placeholder').then((m) => m.FooterPlaceholder);
+  return import('./footer/simple-footer').then((m) => m.SimpleFooter);
 }
 
 async function frame(nav: ScreenLoader, content: ScreenLoader | null, footer: ScreenLoader): Promise<ViewComponents> {
