@@ -58,4 +58,10 @@ export const BENCH_PAGES: readonly BenchPage[] = [
     load: () => import('./publication-filter/publication-filter-bench').then((m) => m.PublicationFilterBench),
     params: [{ name: 'form' }, { name: 'tab', dynamic: true }, { name: 'researchTypes', dynamic: true }],
   },
+  {
+    name: 'filters',
+    title: 'Filter panel, tag inputs, add-search and tabbed filters',
+    load: () => import('./filters/filters-bench').then((m) => m.FiltersBench),
+    params: [{ name: 'form' }],
+  },
 ];
