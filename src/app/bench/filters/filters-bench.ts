@@ -27,7 +27,7 @@ const ADD_SEARCHES: readonly AddSearchParams[] = [
 ];
 const TABS: readonly FilterTab[] = [
   { displayName: 'All research', active: true, permission: true, researchTypes: [] },
-  { displayName: 'House research', active: false, permission: true, researchTypes: ['ostrivaneIp'] },
+  { displayName: 'House research', active: false, permission: true, researchTypes: [] },
   { displayName: 'Quant', active: false, permission: false, researchTypes: [] },
 ];
 
