@@ -59,6 +59,11 @@ export const BENCH_PAGES: readonly BenchPage[] = [
     params: [{ name: 'form' }, { name: 'tab', dynamic: true }, { name: 'researchTypes', dynamic: true }],
   },
   {
+    name: 'results',
+    title: 'Results table, list, view and grids',
+    load: () => import('./results/results-bench').then((m) => m.ResultsBench),
+  },
+  {
     name: 'filters',
     title: 'Filter panel, tag inputs, add-search and tabbed filters',
     load: () => import('./filters/filters-bench').then((m) => m.FiltersBench),
