@@ -555,11 +555,12 @@ function buildCompanies() {
       peers,
       researchCoveredExternal: plan.partner === true,
       isInitiation: plan.initiation !== undefined && plan.initiation >= '2026-06-01',
-      initiationDate: plan.initiation ? `${plan.initiation}T00:00:00.000Z` : null,
+      // Both dates travel as milliseconds since the epoch, as the back end sends them.
+      initiationDate: plan.initiation ? Date.parse(`${plan.initiation}T00:00:00.000Z`) : null,
       initiationPublicationId: null as number | null,
       publicationRecommendation: plan.rec,
       publicationRecommendationChange: plan.change ? Math.sign(plan.rec - plan.change.from) : null,
-      recommendationChangeDate: plan.change ? `${plan.change.date}T00:00:00.000Z` : null,
+      recommendationChangeDate: plan.change ? Date.parse(`${plan.change.date}T00:00:00.000Z`) : null,
     };
   }
 }

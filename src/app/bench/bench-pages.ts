@@ -44,4 +44,9 @@ export const BENCH_PAGES: readonly BenchPage[] = [
     title: 'Publication tiles',
     load: () => import('./publication-tiles/publication-tiles-bench').then((m) => m.PublicationTilesBench),
   },
+  {
+    name: 'results',
+    title: 'Results table, list, view and grids',
+    load: () => import('./results/results-bench').then((m) => m.ResultsBench),
+  },
 ];
