@@ -17,6 +17,8 @@ export const ACCOUNTS = {
   bell: 'rowan.ellis@harbourline-capital.example',
   /** A client who follows nothing at the start; the results table's tests follow from its rows and put it back. */
   tableFollower: 'avery.lin@harbourline-capital.example',
+  /** A client with the full offering whose research and desk-strategy filter records only the publication filter's tests set. */
+  filters: 'casey.novak@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */

@@ -206,6 +206,9 @@ function textList(value: unknown): string[] {
   return value as string[];
 }
 
+/** One day in milliseconds. */
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 /** Whether a publication passes the filter tags: any tag of a category, every category. */
 function matchesTags(context: ResearchContext, publication: PublicationFixture, tags: readonly RequestTag[]): boolean {
   const ids = tagIds(tags);
@@ -237,7 +240,8 @@ function matchesTags(context: ResearchContext, publication: PublicationFixture, 
     (flags === undefined || flags.has(publication.isInitiation ? '1' : '0')) &&
     (researchTypes.length === 0 || publication.researchTypes.some((type) => researchTypes.includes(type))) &&
     (from === undefined || from === '' || Number.isNaN(Date.parse(from)) || date >= Date.parse(from)) &&
-    (to === undefined || to === '' || Number.isNaN(Date.parse(to)) || date <= Date.parse(to)) &&
+    // A "to" date is the start of the last day wanted: that whole day is in.
+    (to === undefined || to === '' || Number.isNaN(Date.parse(to)) || date < Date.parse(to) + DAY_MS) &&
     matchesWords(freeTextWords(tags), [
       publication.title,
       publication.mappedPublicationType,
