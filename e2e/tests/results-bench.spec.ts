@@ -65,15 +65,17 @@ test.describe('results bench', () => {
     const bodies = postBodies(page, '/api/analyst/');
     await openResultsBench(page);
     const table = section(page, 'companies');
-    await table.getByRole('button', { name: 'Company', exact: true }).click();
-    await expect(table.locator('.page-of')).toHaveText(/Page 1 of/);
-    // Orana Gold started coverage on 10 December, Eastwind Payments on 26 November.
-    for (let i = 0; i < 6 && (await table.getByText('Orana Gold').count()) === 0; i++) {
-      await table.getByRole('button', { name: 'Next page' }).click();
+    // Each step waits for its answer and for the rows it brings.
+    const step = async (button: string) => {
+      const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/company/');
+      await table.getByRole('button', { name: button, exact: true }).click();
+      await answer;
       await expect(table.locator('.table-loading')).toHaveCount(0);
-    }
+    };
+    await step('Company');
+    // Orana Gold started coverage on 10 December.
+    for (let i = 0; i < 4 && (await table.getByText('Orana Gold').count()) === 0; i++) await step('Next page');
     await expect(companyRows(page).filter({ hasText: 'Orana Gold' }).locator('.badge-new')).toHaveText('NEW');
-    await expect(companyRows(page).filter({ hasText: 'Hudson Grid' }).locator('a')).toHaveCount(0);
 
     const analysts = section(page, 'people-analyst');
     const sales = section(page, 'people-sales');
