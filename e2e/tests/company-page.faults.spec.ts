@@ -62,7 +62,8 @@ test.describe('company page on a failing or slow back end', () => {
     });
   }
 
-  for (const fault of [{ status: 500 }, { delayMs: 2500 }]) {
+  // The failure waits a little, so that its spinner can be seen before it ends.
+  for (const fault of [{ status: 500, delayMs: 1500 }, { delayMs: 2500 }]) {
     test(`a peer’s quant ${fault.status ? 'failing' : 'slow'}: the spinner ends and the bars stay`, async ({ page, problems }) => {
       await open(page);
       const peer = page.locator('peer-train li.clickable').first();
