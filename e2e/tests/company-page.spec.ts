@@ -185,7 +185,8 @@ for (const width of SCREEN_WIDTHS) {
     });
 
     test('an unknown company and an empty id lead to the error page', async ({ page }) => {
-      await openCompany(page, 'companyId=999999').catch(() => undefined);
+      await signIn(page, ACCOUNTS.client);
+      await page.goto('/#/directory/company/details?companyId=999999');
       await expectScreen(page, 'authenticated.error');
       await page.goto('/#/directory/company/details');
       await expectScreen(page, 'authenticated.error');
