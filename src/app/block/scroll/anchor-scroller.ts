@@ -1,6 +1,12 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { BrowserWindow } from '../../core/shell/browser-window';
 
+/** How a scroll places its target. */
+export interface AnchorScrollOptions {
+  /** Leave the fixed top bar's height out of the gap (where the bar does not stay on screen). */
+  readonly withoutBar?: boolean;
+}
+
 /** Below this distance in pixels the window jumps rather than glides. */
 const JUMP_DISTANCE = 100;
 /** About this many steps make one glide. */
@@ -22,25 +28,26 @@ export class AnchorScroller {
   }
 
   /**
-   * Scrolls to the element `targetId`, less the top bar's height and `offset` pixels, then
-   * marks the in-page navigation entry `targetId`-li as the active one. Does nothing when no
-   * element has that id.
+   * Scrolls to the element `target` (an element, or the id of one), less the top bar's height
+   * and `offset` pixels. Given an id, it then marks the in-page navigation entry `target`-li as
+   * the active one. Does nothing when no element has that id or the element has left the page.
    */
-  scrollTo(targetId: string, offset = 0): void {
+  scrollTo(target: string | HTMLElement, offset = 0, options: AnchorScrollOptions = {}): void {
     const doc = this.browser.document;
-    const target = doc.getElementById(targetId);
-    if (!target) return;
+    const element = typeof target === 'string' ? doc.getElementById(target) : target;
+    if (!element?.isConnected) return;
     this.cancel();
 
     const start = this.position(doc);
-    const stop = pageTop(target, doc) - (barHeight(doc) + offset);
+    const gap = (options.withoutBar ? 0 : barHeight(doc)) + offset;
+    const stop = pageTop(element, doc) - gap;
     const distance = Math.abs(stop - start);
     if (distance < JUMP_DISTANCE) {
       this.browser.scrollTo(0, stop);
     } else {
       this.glide(start, stop, distance);
     }
-    markActive(doc, targetId);
+    if (typeof target === 'string') markActive(doc, target);
   }
 
   /** Ends the glide that is running, if any. */
