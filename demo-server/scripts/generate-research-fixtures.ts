@@ -564,11 +564,12 @@ function buildCompanies() {
       peers,
       researchCoveredExternal: plan.partner === true,
       isInitiation: plan.initiation !== undefined && plan.initiation >= '2026-06-01',
-      initiationDate: plan.initiation ? `${plan.initiation}T00:00:00.000Z` : null,
+      // Both dates travel as milliseconds since the epoch, as the back end sends them.
+      initiationDate: plan.initiation ? Date.parse(`${plan.initiation}T00:00:00.000Z`) : null,
       initiationPublicationId: null as number | null,
       publicationRecommendation: plan.rec,
       publicationRecommendationChange: plan.change ? Math.sign(plan.rec - plan.change.from) : null,
-      recommendationChangeDate: plan.change ? `${plan.change.date}T00:00:00.000Z` : null,
+      recommendationChangeDate: plan.change ? Date.parse(`${plan.change.date}T00:00:00.000Z`) : null,
     };
   }
 }
@@ -740,6 +741,10 @@ const FIXED: PublicationPlan[] = [
   { id: 700960, title: 'Australian resources: seven stocks for the new year', date: '2024-04-02T22:00:00.000Z', kind: 'Sector Research', authors: [501, 7003], companies: [3101, 501, 3102, 3122, 3143, 3118, 3123], primaries: 3, orders: [3, 1, 2, 5, 4, 6, 7], uncovered: [['Murray Basin Minerals', 'ASX'], [null, 'ASX']], sectors: [2001, 20], regions: [36], assetClasses: [1], points: ['Copper and gas lead our preferred list for the year.', 'Thinly traded developers carry the most risk.', null], pages: 16 },
   { id: 700961, title: 'Power and software: our partner broker on two US names', date: '2024-03-26T14:00:00.000Z', kind: 'Company Research', original: 'Tovrel Dammarine', authors: [7012], companies: [3120, 3122], primaries: 2, sectors: [1002, 10], regions: [840], assetClasses: [1], points: ['Grid spending supports both names.', 'Valuations already price in most of the upside.', null], pages: 8 },
   { id: 700959, title: 'Rates: what the desk watches in January', date: '2024-01-04T21:00:00.000Z', kind: 'Desk Strategy', authors: [7017], noPrimaryAuthor: true, sectors: [511], regions: [36], assetClasses: [6], points: ['The first auctions of the year set the tone for the curve.', 'Positioning is long the front end.', null], pages: 4 },
+  // Author counts around a page of the analyst strip (eight), and a flash note from before the HTML cut-off.
+  { id: 700960, title: 'Asia-Pacific sector heads: nine views on 2024', date: '2023-12-18T21:00:00.000Z', kind: 'Sector Research', authors: [7013, 501, 7001, 7005, 7006, 7009, 7010, 7011, 7014], companies: [501], sectors: [600], regions: [2, 36], assetClasses: [1], points: ['Nine sector heads give their calls for the year.', 'Earnings growth broadens beyond technology.', 'Resources and banks are the most debated sectors.'], pages: 60 },
+  { id: 700961, title: 'Regional banks roundtable: eight analysts compare notes', date: '2023-12-11T21:00:00.000Z', kind: 'Sector Research', authors: [7009, 7005, 7006, 7002, 7010, 7011, 7001, 501], companies: [3108], sectors: [3001, 30], regions: [2, 36], assetClasses: [1], points: ['Deposit competition is the common worry.', 'Credit quality holds up in every market.', null], pages: 26 },
+  { id: 700962, title: 'Corvale Resources: quarterly output beats', date: '2015-03-10T22:00:00.000Z', kind: 'Flashnote', original: 'Flashnote', authors: [501], companies: [3101], sectors: [2001, 20], regions: [36], assetClasses: [1], points: ['Copper output beat our forecast by four per cent.', 'Costs were in line.', null], pages: 2 },
 ];
 
 const DESK_NOTES: PublicationPlan[] = [
@@ -809,7 +814,8 @@ function buildPublications(companies: ReturnType<typeof buildCompanies>) {
   const plans = [...FIXED, ...companyPublications(companies), ...DESK_NOTES, ...QUANT_NOTES].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.id - b.id));
   return plans.map((plan) => {
     const files = `/api/static/file/publications/${plan.id}/${plan.id}`;
-    const oldPdfOnly = plan.date < '2016-08-13T14:00:00.000Z';
+    // Before the HTML cut-off only flash notes have HTML.
+    const oldPdfOnly = plan.kind !== 'Flashnote' && plan.date < '2016-08-13T14:00:00.000Z';
     const html = !plan.noHtml && !oldPdfOnly;
     const primarySector = plan.sectors[0]!;
     const covered = (plan.companies ?? []).map((id, index) => {

@@ -75,10 +75,12 @@ export interface CompanyFixture {
   readonly sourceText: string;
   readonly researchCoveredExternal: boolean;
   readonly isInitiation: boolean;
-  readonly initiationDate: string | null;
+  /** Milliseconds since the epoch. */
+  readonly initiationDate: number | null;
   readonly publicationRecommendation: number;
   readonly publicationRecommendationChange: number | null;
-  readonly recommendationChangeDate: string | null;
+  /** Milliseconds since the epoch. */
+  readonly recommendationChangeDate: number | null;
   readonly [field: string]: unknown;
 }
 

@@ -111,11 +111,11 @@ describe('company search', () => {
 describe('30-day lists and quant picks', () => {
   test('recommendation changes come newest first; new coverage likewise', async () => {
     const changes = await post<Page>('/api/company/recommendation', { page: 0, size: 3, sortBy: 'recommendationChangeDate', sortDirection: 'DESC' });
-    const changed = companies.filter((c) => c.recommendationChangeDate !== null).sort((a, b) => b.recommendationChangeDate!.localeCompare(a.recommendationChangeDate!));
+    const changed = companies.filter((c) => c.recommendationChangeDate !== null).sort((a, b) => b.recommendationChangeDate! - a.recommendationChangeDate!);
     assert.deepEqual(ids(changes.content), ids(changed.slice(0, 3)));
     assert.ok(changes.content.every((c) => c.publicationRecommendationChange === 1 || c.publicationRecommendationChange === -1));
     const covered = await post<Page>('/api/company/newcoveredcompanies', { page: 0, size: 100 });
-    const initiated = companies.filter((c) => c.initiationDate !== null).sort((a, b) => b.initiationDate!.localeCompare(a.initiationDate!));
+    const initiated = companies.filter((c) => c.initiationDate !== null).sort((a, b) => b.initiationDate! - a.initiationDate!);
     assert.deepEqual(ids(covered.content), ids(initiated));
   });
 

@@ -84,9 +84,9 @@ describe('research search', () => {
       holds: (p) => p.publicationDate >= '2026-12-01' && p.publicationDate <= '2026-12-15',
     },
     {
-      name: 'date tags',
+      name: 'date tags (the "to" day counts whole)',
       body: { tags: [{ category: 'date', idFromSource: 1, value: '2026-11-01T00:00:00.000Z' }, { category: 'date', idFromSource: 2, value: '2026-11-30T00:00:00.000Z' }] },
-      holds: (p) => p.publicationDate >= '2026-11-01' && p.publicationDate <= '2026-11-30',
+      holds: (p) => p.publicationDate >= '2026-11-01' && p.publicationDate < '2026-12-01',
     },
     {
       name: 'two categories at once (every category must match)',

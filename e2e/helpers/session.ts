@@ -15,6 +15,12 @@ export const ACCOUNTS = {
   follower: 'quinn.harper@harbourline-capital.example',
   /** A client with 27 notifications, three pages of the bell; its tests put back what they change. */
   bell: 'rowan.ellis@harbourline-capital.example',
+  /** A client who follows nothing at the start; the results table's tests follow from its rows and put it back. */
+  tableFollower: 'avery.lin@harbourline-capital.example',
+  /** A client with the full offering whose research and desk-strategy filter records only the publication filter's tests set. */
+  filters: 'casey.novak@harbourline-capital.example',
+  /** A client with the full offering whose research filter record only the research screen's tests set. */
+  research: 'drew.park@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */

@@ -8,6 +8,14 @@ export interface BenchPage {
   readonly title: string;
   /** Loads the page's component; each page is its own chunk. */
   readonly load: () => Promise<Type<unknown>>;
+  /** Address query parameters of its state: those named `dynamic` change without reloading the page. */
+  readonly params?: readonly BenchParam[];
+}
+
+/** A query parameter of a bench page's state. */
+export interface BenchParam {
+  readonly name: string;
+  readonly dynamic?: boolean;
 }
 
 /** The bench pages, in the order the index lists them. */
@@ -43,5 +51,16 @@ export const BENCH_PAGES: readonly BenchPage[] = [
     name: 'publication-tiles',
     title: 'Publication tiles',
     load: () => import('./publication-tiles/publication-tiles-bench').then((m) => m.PublicationTilesBench),
+  },
+  {
+    name: 'results',
+    title: 'Results table, list, view and grids',
+    load: () => import('./results/results-bench').then((m) => m.ResultsBench),
+  },
+  {
+    name: 'publication-filter',
+    title: 'Publication filter and saved-search bar',
+    load: () => import('./publication-filter/publication-filter-bench').then((m) => m.PublicationFilterBench),
+    params: [{ name: 'form' }, { name: 'tab', dynamic: true }, { name: 'researchTypes', dynamic: true }],
   },
 ];

@@ -18,7 +18,10 @@ export const BENCH_STATES: readonly StateDefinition[] = [
     (page): StateDefinition => ({
       name: `authenticated.bench.${page.name}`,
       config: {
-        url: `/${page.name}`,
+        url: `/${page.name}` + (page.params?.length ? '?' + page.params.map((param) => param.name).join('&') : ''),
+        params: Object.fromEntries(
+          (page.params ?? []).map((param) => [param.name, { value: null, squash: true, dynamic: param.dynamic ?? false }]),
+        ),
         // The page takes the index's place inside the frame.
         lazyViews: () => page.load().then((component) => ({ 'content@': component })),
       },

@@ -226,16 +226,16 @@ export interface CompanyRecord {
   researchCoveredExternal?: boolean;
   /** Coverage was initiated recently. */
   isInitiation?: boolean;
-  /** When coverage was initiated. */
-  initiationDate?: string | null;
+  /** When coverage was initiated: milliseconds since the epoch (a date text is read too). */
+  initiationDate?: number | string | null;
   /** The `idFromSource` of the initiation report. */
   initiationPublicationId?: number | string | null;
   /** -1 Underperform, 0 Neutral, 1 Outperform; other values fall back to `companyRecommendation`. */
   publicationRecommendation?: number | null;
   /** -1 downgrade, 1 upgrade. */
   publicationRecommendationChange?: number | null;
-  /** When the recommendation last changed. */
-  recommendationChangeDate?: string | null;
+  /** When the recommendation last changed: milliseconds since the epoch (a date text is read too). */
+  recommendationChangeDate?: number | string | null;
 }
 
 /** A company of the recommendation-change list: `recommendationChangeDate`, the change and `history`. */
