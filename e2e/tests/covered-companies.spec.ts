@@ -66,6 +66,12 @@ test.describe('covered-companies panel', () => {
 
   test('a name opens its card, a second click reaches the company page; figures, links and partner cards', async ({ page }) => {
     const panel = await openReport(page, SEVEN, 1280);
+    const harbourline = card(panel, 'Harbourline Energy');
+    await expect(harbourline.locator('.company-links a')).toHaveText(['Investment fundamentals', 'Quantitative view']);
+    await harbourline.getByRole('link', { name: 'Investment fundamentals' }).click();
+    await expect(page).toHaveURL(/\/directory\/company\/details\?companyId=501&hash=company-fundamentals-investment$/);
+    await page.goBack();
+
     const coorong = card(panel, 'Coorong Salt & Potash');
     await coorong.locator('.company-name').click();
     await expect(coorong).toHaveClass(/open/);
@@ -81,12 +87,6 @@ test.describe('covered-companies panel', () => {
     await partner.locator('.company-name').click();
     await expect(partner.locator('.recommendation')).toHaveText('Outperform');
     await expect(partner.locator('.price-target, .current-price')).toHaveCount(0);
-
-    const harbourline = card(panel, 'Harbourline Energy');
-    await expect(harbourline.locator('.company-links a')).toHaveText(['Investment fundamentals', 'Quantitative view']);
-    await harbourline.getByRole('link', { name: 'Investment fundamentals' }).click();
-    await expect(page).toHaveURL(/\/directory\/company\/details\?companyId=501&hash=company-fundamentals-investment$/);
-    await page.goBack();
 
     const corvale = card(panel, 'Corvale Resources');
     await expect(corvale).not.toHaveClass(/open/);
