@@ -72,8 +72,16 @@ export class QuantView {
   /** The list's retry message was clicked: the screen searches again. */
   readonly retry = output<void>();
 
+  protected readonly showMore = () => this.loadMoreQuantResearch();
   /** The quant reports. */
-  readonly quantConfig = signal<ListConfig<Publication>>({ data: [], page: 0, size: QUANT_PAGE_SIZE, numOfCols: 1 });
+  readonly quantConfig = signal<ListConfig<Publication>>({
+    data: [],
+    page: 0,
+    size: QUANT_PAGE_SIZE,
+    // The list has the screen's whole width: three tiles a row, one on a phone.
+    numOfCols: 3,
+    showMoreCallback: this.showMore,
+  });
   /** The list's message in place of, or over, the list. */
   readonly quantMessage = signal<ListMessage | null>(null);
   /** The last show-more failed. */
@@ -100,7 +108,6 @@ export class QuantView {
 
   protected readonly moreFailedText = MORE_FAILED;
   protected readonly callFailedText = QUANT_CALL_FAILED;
-  protected readonly showMore = () => this.loadMoreQuantResearch();
   protected readonly regionChosen = (tags: SearchTag[] | -1) => {
     if (Array.isArray(tags)) this.regionSelected(tags);
   };
