@@ -204,6 +204,11 @@ describe('publication files', () => {
     assert.equal(video.body.subarray(4, 8).toString('latin1'), 'ftyp');
     const poster = await call(server, withEverything.videoPosterImageUrl!, { cookie });
     assert.equal(poster.headers['content-type'], 'image/png');
+    const pagePoster = await call(server, `/api/static/file/publications/${withEverything.idFromSource}/videoPosterImage.jpg`, { cookie });
+    assert.equal(pagePoster.status, 200);
+    assert.ok(pagePoster.body.equals(poster.body));
+    const noVideo = publications.find((p) => p.videoFileName === null)!;
+    assert.equal((await call(server, `/api/static/file/publications/${noVideo.idFromSource}/videoPosterImage.jpg`, { cookie })).status, 404);
   });
 
   test('a file the record does not name is 404; files need a session', async () => {

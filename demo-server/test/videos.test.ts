@@ -31,6 +31,8 @@ describe('video listings', () => {
   test('one listing by id; an unknown id answers an empty body', async () => {
     const known = await call(server, `/api/video/getVideoListing/${firstVideo!.id}`, { cookie });
     assert.deepEqual(known.json, firstVideo);
+    const capitals = await call(server, `/api/video/getVideoListing/${firstVideo!.id.toUpperCase()}`, { cookie });
+    assert.deepEqual(capitals.json, firstVideo);
     const unknown = await call(server, '/api/video/getVideoListing/00000000-0000-4000-8000-000000000000', { cookie });
     assert.equal(unknown.status, 200);
     assert.equal(unknown.text, '');

@@ -101,17 +101,17 @@ test.describe('access check: a client who has not accepted the terms', () => {
 test.describe('access check: an administrator', () => {
   test('sees the console and both managers in the signed-in frame', async ({ page }) => {
     await signIn(page, ACCOUNTS.admin);
-    for (const [address, state] of [
-      ['/admin', 'admin'],
-      ['/admin/imagemanager', 'admin.imagemanager'],
-      ['/admin/videomanager', 'admin.videomanager'],
+    for (const [address, state, heading] of [
+      ['/admin', 'admin', 'Admin Console'],
+      ['/admin/imagemanager', 'admin.imagemanager', 'Research Tile Images'],
+      ['/admin/videomanager', 'admin.videomanager', 'Admin Video Manager'],
     ] as const) {
       await page.goto('/#' + address);
       if (state === 'admin') {
         await expectAdminConsole(page);
       } else {
         await expectScreen(page, state);
-        await expect(page.locator('screen-placeholder')).toHaveCount(1);
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText(heading);
       }
       await expect(page.locator('navigation nav.navbar-fixed-top')).toBeVisible();
       await expect(page.locator('app-footer footer')).toBeVisible();

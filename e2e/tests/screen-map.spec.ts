@@ -25,7 +25,7 @@ const SIGNED_IN: readonly Row[] = [
   ['/mobile-app', 'authenticated.mobile', {}],
   ['/preferences', 'authenticated.preferences', {}],
   ['/restricted?assetClasses=Equities&sectors=Banks', 'authenticated.restricted', { assetClasses: 'Equities', sectors: 'Banks', regions: '' }],
-  ['/videos?videoId=123e4567-e89b-12d3-a456-426614174000', 'authenticated.videos', { videoId: '123e4567-e89b-12d3-a456-426614174000' }],
+  ['/videos?videoId=6513270e-269e-4d37-b2a7-4de452e6b438', 'authenticated.videos', { videoId: '6513270e-269e-4d37-b2a7-4de452e6b438' }],
   ['/search/all?q=copper&sector=12;Metals', 'authenticated.search.all', { q: 'copper', sector: '12;Metals', city: null }],
   ['/search/companies?sortBy=initiationDate', 'authenticated.search.companies', { sortBy: 'initiationDate' }],
   ['/search/people', 'authenticated.search.people', {}],

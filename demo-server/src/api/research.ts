@@ -347,6 +347,9 @@ function publicationPdf(publication: PublicationFixture): Buffer {
   ]);
 }
 
+/** The poster's name on the stand-alone video pages, beside each video publication's files. */
+export const VIDEO_PAGE_POSTER = 'videoPosterImage.jpg';
+
 /** The file that a path of a publication names, or undefined. */
 function publicationFile(publication: PublicationFixture, file: string, query: URLSearchParams): { type: string; body: Buffer | string; headers: OutgoingHttpHeaders } | undefined {
   const path = `${PUBLICATION_FILES}${publication.idFromSource}/${file}`;
@@ -362,7 +365,10 @@ function publicationFile(publication: PublicationFixture, file: string, query: U
   if (path === publication.mainFileName) return { type: 'text/html; charset=utf-8', body: articleHtml(publication, false), headers: NO_ACTIVE_CONTENT };
   if (path === publication.frontPageFileName) return { type: 'text/html; charset=utf-8', body: articleHtml(publication, true), headers: NO_ACTIVE_CONTENT };
   if (path === publication.videoFileName) return { type: 'video/mp4', body: videoMp4(colourOf(String(id))), headers: {} };
-  if (path === publication.videoPosterImageUrl) return { type: 'image/png', body: thumbnailPng(colourOf(String(id)), 480, 270), headers: {} };
+  // The stand-alone video pages ask for the poster under one fixed name.
+  if (path === publication.videoPosterImageUrl || (publication.videoPosterImageUrl && file === VIDEO_PAGE_POSTER)) {
+    return { type: 'image/png', body: thumbnailPng(colourOf(String(id)), 480, 270), headers: {} };
+  }
   return undefined;
 }
 

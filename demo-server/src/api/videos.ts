@@ -37,7 +37,9 @@ export function videosRoutes(more: MoreFixtures): ApiRoutes {
     '/api/video/getVideoListing/:id': {
       GET: (context) => {
         requireSession(context);
-        const video = videoListings.find((listing) => listing.id === context.params['id']);
+        // UUIDs name the same video in either case.
+        const id = (context.params['id'] ?? '').toLowerCase();
+        const video = videoListings.find((listing) => listing.id.toLowerCase() === id);
         // No such video: an empty answer, not a failure.
         if (video) sendJson(context.res, 200, video);
         else sendEmpty(context.res, 200);

@@ -53,14 +53,14 @@ export const BENCH_PAGES: readonly BenchPage[] = [
     load: () => import('./publication-tiles/publication-tiles-bench').then((m) => m.PublicationTilesBench),
   },
   {
-    name: 'results',
-    title: 'Results table, list, view and grids',
-    load: () => import('./results/results-bench').then((m) => m.ResultsBench),
-  },
-  {
     name: 'publication-filter',
     title: 'Publication filter and saved-search bar',
     load: () => import('./publication-filter/publication-filter-bench').then((m) => m.PublicationFilterBench),
     params: [{ name: 'form' }, { name: 'tab', dynamic: true }, { name: 'researchTypes', dynamic: true }],
+  },
+  {
+    name: 'results',
+    title: 'Results table, list, view and grids',
+    load: () => import('./results/results-bench').then((m) => m.ResultsBench),
   },
 ];

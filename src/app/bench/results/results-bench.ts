@@ -5,6 +5,7 @@ import { DeskStrategyColumn } from '../../components/columns/desk-strategy-colum
 import { ResearchColumn } from '../../components/columns/research-column/research-column';
 import { ResearchTable, TablePageCallback } from '../../components/research-table/research-table';
 import { SortRecord, TableColumn } from '../../components/research-table/table-column';
+import { LoadingIndicator } from '../../components/loading-indicator/loading-indicator';
 import { ResearchView } from '../../components/research-view/research-view';
 import { AnalystFacade } from '../../services/analyst/analyst-facade';
 import { CompanyService } from '../../services/company/company-service';
@@ -46,7 +47,7 @@ function isSuperseded(reason: unknown): boolean {
  */
 @Component({
   selector: 'results-bench',
-  imports: [AnalystColumn, BenchLog, CompanyColumn, DeskStrategyColumn, ResearchColumn, ResearchTable, ResearchView],
+  imports: [AnalystColumn, BenchLog, CompanyColumn, DeskStrategyColumn, LoadingIndicator, ResearchColumn, ResearchTable, ResearchView],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-state': 'authenticated.bench.results', class: 'bench-page' },
   templateUrl: './results-bench.html',

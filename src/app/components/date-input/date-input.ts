@@ -39,7 +39,8 @@ let inputs = 0;
 
 /**
  * A day typed in a format of the host's choice, or picked from a calendar that opens under the
- * input and closes on a pick. Days outside the lowest and highest day cannot be picked, and a
+ * input and closes on a pick. The calendar is reached from the input with the Down key (Tab
+ * moves on past it), and its arrows move the day. Days outside the lowest and highest day cannot be picked, and a
  * typed one is refused with a message. `leave` tells the host that the user is done with the
  * input: after a pick, and when the focus leaves input and calendar. The calendar is moved
  * left when it would reach past the window's right edge.

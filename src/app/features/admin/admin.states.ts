@@ -1,6 +1,5 @@
 import { StateDefinition } from '../../block/router/state-definition';
 import { signedInFrame } from '../../components/navigation/frame-views';
-import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
 
 /** Administrators only; the access check sends everybody else to the research screen. */
 const data = { permissions: { only: 'ROLE_ADMIN', redirectTo: 'authenticated.research' } };
@@ -17,10 +16,18 @@ export const ADMIN_STATES: readonly StateDefinition[] = [
   },
   {
     name: 'admin.imagemanager',
-    config: { url: '/imagemanager', data, lazyViews: () => loadScreenPlaceholder().then((screen) => ({ 'content@': screen })) },
+    config: {
+      url: '/imagemanager',
+      data,
+      lazyViews: () => import('./imagemanager/imagemanager').then((m) => ({ 'content@': m.ImageManager })),
+    },
   },
   {
     name: 'admin.videomanager',
-    config: { url: '/videomanager', data, lazyViews: () => loadScreenPlaceholder().then((screen) => ({ 'content@': screen })) },
+    config: {
+      url: '/videomanager',
+      data,
+      lazyViews: () => import('./videomanager/videomanager').then((m) => ({ 'content@': m.VideoManager })),
+    },
   },
 ];

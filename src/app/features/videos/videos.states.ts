@@ -1,5 +1,4 @@
 import { StateDefinition } from '../../block/router/state-definition';
-import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
 
 /** The videos screen; `videoId` opens one video and changes without rebuilding the screen. */
 export const VIDEOS_STATES: readonly StateDefinition[] = [
@@ -8,7 +7,7 @@ export const VIDEOS_STATES: readonly StateDefinition[] = [
     config: {
       url: '/videos?videoId',
       params: { videoId: { value: null, squash: true, dynamic: true } },
-      lazyViews: () => loadScreenPlaceholder().then((screen) => ({ $default: screen })),
+      lazyViews: () => import('./videos/videos').then((m) => ({ $default: m.Videos })),
     },
   },
 ];
