@@ -207,6 +207,8 @@ interface CompanyPlan {
   methodology?: string;
   /** Its figures come from a generator of their own (see `isolated`). */
   seed?: number;
+  /** Share prices missing on these days (from inclusive, to exclusive): a thin recent history. */
+  priceGap?: { from: string; to: string };
   target?: string;
   marketCap?: string | null;
   about: string;
@@ -247,6 +249,8 @@ const COMPANIES: CompanyPlan[] = [
   { id: 3124, name: 'Tamar Valley Orchards', ticker: 'TVO', exchange: 'ASX', sector: 5001, region: 36, analysts: [7009], price: 1.96, rec: 0, noQuant: true, noBloombergTicker: true, noPublications: true, about: 'a Tasmanian grower and packer of apples, pears and cherries, newly listed' },
   // A name that tiles must wrap, and a price target that is only a bracketed note.
   { id: 3141, name: 'Great Southern Pastoral, Agricultural and Water Infrastructure Holdings Limited', ticker: 'GSP', exchange: 'ASX', sector: 5001, region: 36, analysts: [7041], price: 3.12, rec: 1, noQuant: true, noPublications: true, seed: 3141, about: 'a farmland, irrigation and water-rights owner across southern Australia' },
+  // One share price in the last three months: no change figure beside its price.
+  { id: 3143, name: 'Coorong Salt & Potash', ticker: 'CSP', exchange: 'ASX', sector: 2002, region: 36, analysts: [7003], price: 0.42, rec: 0, noQuant: true, noPublications: true, seed: 3143, priceGap: { from: '2026-09-01', to: '2026-12-31' }, about: 'a salt and potash developer on the Coorong lagoon, thinly traded' },
   { id: 3142, name: 'Pilbara Lithium Partners', ticker: 'PLP', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 0.58, rec: 0, noQuant: true, noPublications: true, seed: 3142, target: '(n/a)', about: 'a lithium explorer ahead of its first resource estimate' },
 ];
 
@@ -385,7 +389,12 @@ function historyOf(plan: CompanyPlan, exchange: Exchange) {
     .sort();
   const priceOn = (day: string): number => prices[DAYS.findIndex((d) => d >= day)] ?? prices[prices.length - 1]!;
   return [
-    { type: 'SharePrice', dateValues: DAYS.map((date, i) => ({ date, value: prices[i]! })) },
+    {
+      type: 'SharePrice',
+      dateValues: DAYS.map((date, i) => ({ date, value: prices[i]! })).filter(
+        ({ date }) => !plan.priceGap || date < plan.priceGap.from || date >= plan.priceGap.to,
+      ),
+    },
     { type: 'Benchmark', dateValues: DAYS.map((date, i) => ({ date, value: benchmark[i]! })) },
     {
       type: 'TargetPrice',
@@ -613,8 +622,8 @@ interface PublicationPlan {
   original?: string;
   authors: number[];
   companies?: number[];
-  /** Companies the bank does not cover: name and exchange code. */
-  uncovered?: [string, string][];
+  /** Companies the bank does not cover: name (null for a record without one) and exchange code. */
+  uncovered?: [string | null, string][];
   sectors: number[];
   regions: number[];
   assetClasses: number[];
@@ -622,6 +631,8 @@ interface PublicationPlan {
   points: [string | null, string | null, string | null];
   /** How many of the first companies are primary; one, except for strategy notes (none). */
   primaries?: number;
+  /** The companies' display orders, in place of 1, 2, 3, …. */
+  orders?: number[];
   /** The short link, when it is not the usual one. */
   miniLink?: string;
   initiation?: boolean;
@@ -767,6 +778,9 @@ const FIXED: PublicationPlan[] = [
   { id: 700956, title: 'House view: the quarter in charts', date: '2024-01-23T22:00:00.000Z', kind: 'Strategy', authors: [], sectors: [600], regions: [1], assetClasses: [2], points: ['Forty charts on markets, earnings and the economy.', null, null], pages: 44 },
   { id: 700957, title: 'Lithium: a primer built on our supply survey', date: '2024-01-16T22:00:00.000Z', kind: 'Sector Research', authors: [7008, 501], companies: [506, 502], sectors: [2001, 20], regions: [36, 2], assetClasses: [1], researchTypes: ['primer', 'ostrivaneIp'], points: ['Our survey of forty mines tracks supply month by month.', 'Hard-rock supply responds faster than brine.', 'Prices find a floor at the marginal cost of supply.'], pages: 58, video: true },
   { id: 700958, title: 'Corvale Resources, Kestrel Metals and Brightwater Copper: why the next round of mine approvals, smelter contracts and power agreements decides who grows copper output through the rest of the decade', date: '2024-01-09T22:00:00.000Z', kind: 'Sector Research', authors: [501, 7003], companies: [3101, 502, 3102], sectors: [2001, 20], regions: [36], assetClasses: [1, 15], researchTypes: ['ostrivaneIp'], points: ['Approvals, not geology, set the pace of new supply.', 'Power contracts decide the cost of the next tonne.', 'Corvale Resources is best placed on all three counts.'], pages: 38 },
+  // The price panel's shapes: primaries listed in the order 3, 1, 2; partner coverage, a thin price history, no quant scores, markup in a name; a non-covered company without a name.
+  { id: 700975, title: 'Australian resources: seven stocks for the new year', date: '2024-04-02T22:00:00.000Z', kind: 'Sector Research', authors: [501, 7003], companies: [3101, 501, 3102, 3122, 3143, 3118, 3123], primaries: 3, orders: [3, 1, 2, 5, 4, 6, 7], uncovered: [['Murray Basin Minerals', 'ASX'], [null, 'ASX']], sectors: [2001, 20], regions: [36], assetClasses: [1], points: ['Copper and gas lead our preferred list for the year.', 'Thinly traded developers carry the most risk.', null], pages: 16 },
+  { id: 700976, title: 'Power and software: our partner broker on two US names', date: '2024-03-26T14:00:00.000Z', kind: 'Company Research', original: 'Tovrel Dammarine', authors: [7012], companies: [3120, 3122], primaries: 2, sectors: [1002, 10], regions: [840], assetClasses: [1], points: ['Grid spending supports both names.', 'Valuations already price in most of the upside.', null], pages: 8 },
   { id: 700959, title: 'Rates: what the desk watches in January', date: '2024-01-04T21:00:00.000Z', kind: 'Desk Strategy', authors: [7017], noPrimaryAuthor: true, sectors: [511], regions: [36], assetClasses: [6], points: ['The first auctions of the year set the tone for the curve.', 'Positioning is long the front end.', null], pages: 4 },
   // Author counts around a page of the analyst strip (eight), and a flash note from before the HTML cut-off.
   { id: 700960, title: 'Asia-Pacific sector heads: nine views on 2024', date: '2023-12-18T21:00:00.000Z', kind: 'Sector Research', authors: [7013, 501, 7001, 7005, 7006, 7009, 7010, 7011, 7014], companies: [501], sectors: [600], regions: [2, 36], assetClasses: [1], points: ['Nine sector heads give their calls for the year.', 'Earnings growth broadens beyond technology.', 'Resources and banks are the most debated sectors.'], pages: 60 },
@@ -811,13 +825,34 @@ const DESK_NOTES: PublicationPlan[] = [
   pages: 3 + (index % 5),
 }));
 
+/** Monthly quant notes of 2025, so that the quant list runs to three pages. */
+const QUANT_NOTES: PublicationPlan[] = [
+  'value in Japanese small caps', 'quality after the rate cuts', 'low-risk stocks in a sell-off', 'earnings revisions in banks',
+  'the momentum crash that was not', 'dividend growth screens', 'crowding in technology', 'capital discipline in miners',
+  'liquidity and the index rebalance', 'technicals around results', 'growth at a reasonable price', 'the factor year so far',
+  'seasonality in Asian markets', 'short interest as a signal', 'analyst sentiment in resources', 'profitability in consumer staples',
+  'the model\'s new liquidity factor', 'sector-neutral value', 'stock picks for the holidays', 'the year in factors',
+].map((topic, index) => ({
+  id: 700800 + index,
+  title: `Quant: ${topic}`,
+  date: `2025-${String(1 + Math.floor(index / 2)).padStart(2, '0')}-${index % 2 === 0 ? '06' : '20'}T02:00:00.000Z`,
+  kind: 'Strategy' as Kind,
+  authors: [7015],
+  sectors: [530],
+  regions: [[1], [2], [36], [392]][index % 4]!,
+  assetClasses: [5],
+  researchTypes: index % 5 === 0 ? ['primer'] : [],
+  points: [`What the house model says about ${topic}.`, 'The factors behind the ranks, region by region.', index % 3 === 0 ? null : 'The stocks that score best and worst.'] as [string, string, string | null],
+  pages: 6 + (index % 9),
+}));
+
 function bannerOf(sectorId: number, size: 'large' | 'small'): string {
   return `/api/static/file/images/banners/${sectorId}_${size}.svg`;
 }
 
 function buildPublications(companies: ReturnType<typeof buildCompanies>) {
   const byId = new Map(companies.map((c) => [c.id, c]));
-  const plans = [...FIXED, ...companyPublications(companies), ...DESK_NOTES].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.id - b.id));
+  const plans = [...FIXED, ...companyPublications(companies), ...DESK_NOTES, ...QUANT_NOTES].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.id - b.id));
   return plans.map((plan) => {
     const files = `/api/static/file/publications/${plan.id}/${plan.id}`;
     // Before the HTML cut-off only flash notes have HTML.
@@ -831,13 +866,13 @@ function buildPublications(companies: ReturnType<typeof buildCompanies>) {
         displayValue: company.displayValue,
         primary: index < (plan.primaries ?? (plan.kind === 'Strategy' ? 0 : 1)),
         researchCovered: true,
-        order: index + 1,
+        order: plan.orders?.[index] ?? index + 1,
         exchangeCode: EXCHANGES[COMPANIES.find((c) => c.id === id)!.exchange]!.code,
       };
     });
     const uncovered = (plan.uncovered ?? []).map(([name, exchangeCode], index) => ({
       idFromSource: 990000 + plan.id % 1000 * 10 + index,
-      displayValue: name,
+      ...(name === null ? {} : { displayValue: name }),
       primary: false,
       researchCovered: false,
       order: covered.length + index + 1,

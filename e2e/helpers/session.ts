@@ -25,6 +25,8 @@ export const ACCOUNTS = {
   filterPanel: 'avery.stone@harbourline-capital.example',
   /** A client with the full offering whose research filter record only the research screen's tests set. */
   research: 'drew.park@harbourline-capital.example',
+  /** A client with the full offering whose research filter record only the quant view's tests set. */
+  quant: 'sasha.quinn@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */

@@ -109,6 +109,32 @@ describe('AnchorScroller', () => {
     expect(entries.map((entry) => entry.classList.contains('active'))).toEqual([false, true]);
   });
 
+  it('takes an element as well as an id; without the bar the gap is the offset alone, and no entry is marked', () => {
+    const { scroller, browser } = setup();
+    topBar(50);
+    const target = place('card', 500);
+    const entry = document.createElement('li');
+    entry.id = 'card-li';
+    entry.className = 'scroll-anchor';
+    document.body.append(entry);
+    scroller.scrollTo(target, 120, { withoutBar: true });
+    vi.runAllTimers();
+    expect(browser.scrolls.at(-1)).toBe(380);
+    expect(entry.classList.contains('active')).toBe(false);
+    scroller.scrollTo(target, 120);
+    vi.runAllTimers();
+    expect(browser.scrolls.at(-1)).toBe(330);
+  });
+
+  it('an element that has left the page is not scrolled to', () => {
+    const { scroller, browser } = setup();
+    const target = place('gone', 500);
+    target.remove();
+    scroller.scrollTo(target);
+    vi.runAllTimers();
+    expect(browser.scrolls).toEqual([]);
+  });
+
   it('starts from the document’s scroll position when the window reports none', () => {
     const { scroller, browser } = setup();
     Object.defineProperty(document.documentElement, 'scrollTop', { value: 250, configurable: true });
