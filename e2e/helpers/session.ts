@@ -21,6 +21,8 @@ export const ACCOUNTS = {
   filters: 'casey.novak@harbourline-capital.example',
   /** A client with the full offering whose research filter record only the research screen's tests set. */
   research: 'drew.park@harbourline-capital.example',
+  /** A client with the full offering whose desk-strategy filter record only the desk-strategy screen's tests set. */
+  deskStrategy: 'jordan.blake@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */
