@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CompanyService } from '../../services/company/company-service';
+import { mergePage, withDefaults } from '../../services/list-pages';
 import { CompanyRecord, CompanySearchRequest } from '../../services/models/company.models';
 import { ListConfig } from '../../services/models/list-config';
 import { Publication, ResearchSearchRequest } from '../../services/models/research.models';
@@ -126,25 +127,12 @@ export class ExpertiseFacade {
       isFirstPage: page.first,
       researchCount: page.totalElements,
       hasNextPage: !page.last,
-      data: appendNew(list.data, page.content),
+      data: mergePage(list.data, page.content),
       isLoading: false,
     }));
   }
 }
 
 function withExpertiseDefaults<T extends object>(request: T): T {
-  const given = Object.fromEntries(Object.entries(request).filter(([, value]) => value !== undefined));
-  return { ...EXPERTISE_DEFAULTS, tags: [], ...given } as T;
-}
-
-// Empty entries are dropped, and a record already listed by its `idFromSource` is left out.
-function appendNew(data: readonly Publication[] | null, content: readonly (Publication | null)[] | null | undefined): Publication[] {
-  const merged = [...(data ?? [])];
-  const seen = new Set(merged.map((record) => String(record.idFromSource)));
-  for (const record of content ?? []) {
-    if (!record || seen.has(String(record.idFromSource))) continue;
-    seen.add(String(record.idFromSource));
-    merged.push(record);
-  }
-  return merged;
+  return withDefaults({ ...EXPERTISE_DEFAULTS, tags: [] } as unknown as T, request);
 }
