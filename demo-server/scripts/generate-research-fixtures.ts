@@ -11,7 +11,10 @@
 // notifications (publications 700101 and 700102, analyst 501, company 3101) and the search
 // cards, disclosures and ESG documents (companies 501 to 506, analysts 7001 and 7002,
 // publications 880101 and 880102). Company 3123 holds markup in its name, tickers, index
-// name and methodology text; company 501's "Gross Cashflow" has no value for its middle year.
+// name and methodology text; company 501's "Gross Cashflow" has no value for its middle year,
+// and its profile holds what the company page must reshape or drop. Company 3107's history
+// stops the day before its delayed price; 3109's first fundamental has no reported ("A") year;
+// 506 has eleven notes of its own besides its initiation.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -188,6 +191,14 @@ interface CompanyPlan {
   noBloombergTicker?: boolean;
   /** A fundamental (by name) whose middle year has no value. */
   fundamentalGap?: string;
+  /** The first fundamental's years carry no "A": no year is marked as reported. */
+  noActualYear?: boolean;
+  /** The profile holds what the company page must reshape or drop: a misread byte-order mark, a captioned "pe-table", question-mark spans and markup that runs a script. */
+  awkwardProfile?: boolean;
+  /** The price history ends the day before the delayed price's time stamp. */
+  priceBehindTimestamp?: boolean;
+  /** This many further research notes of its own, after its initiation, with ids from `EXTRA_NOTES_FIRST_ID`. */
+  extraNotes?: number;
   /** No research of its own. */
   noPublications?: boolean;
   /** Outside the house sector classification: the record has no `ostSectorName`. */
@@ -204,21 +215,21 @@ interface CompanyPlan {
 }
 
 const COMPANIES: CompanyPlan[] = [
-  { id: 501, name: 'Harbourline Energy', ticker: 'HLE', exchange: 'ASX', sector: 1001, region: 36, analysts: [7001], price: 15.88, rec: 1, change: { date: '2026-10-29', from: 0 }, target: '17.20 (prev. 16.80)', fundamentalGap: 'Gross Cashflow', about: 'an east-coast gas producer with long-term supply contracts to utilities and industrial users' },
+  { id: 501, name: 'Harbourline Energy', ticker: 'HLE', exchange: 'ASX', sector: 1001, region: 36, analysts: [7001], price: 15.88, rec: 1, change: { date: '2026-10-29', from: 0 }, target: '17.20 (prev. 16.80)', fundamentalGap: 'Gross Cashflow', awkwardProfile: true, about: 'an east-coast gas producer with long-term supply contracts to utilities and industrial users' },
   { id: 502, name: 'Kestrel Metals', ticker: 'KSM', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 4.36, rec: 0, about: 'a mid-tier nickel and cobalt miner with two operations in Western Australia' },
   { id: 503, name: 'Siam Delta Foods', ticker: 'SDF', exchange: 'SET', sector: 5001, region: 764, analysts: [7005], price: 38.5, rec: 1, about: 'a Thai food producer with poultry, feed and ready-meal businesses' },
   { id: 504, name: 'Lantern Bay Telecom', ticker: 'LBT', exchange: 'SGX', sector: 6001, region: 702, analysts: [7002], price: 3.18, rec: 0, target: '3.30', about: 'a Singapore mobile and fibre operator that owns its tower portfolio' },
   { id: 505, name: 'Meridian Port Holdings', ticker: 'MPH', exchange: 'HKEX', sector: 7001, region: 344, analysts: [7006], price: 12.4, rec: 1, about: 'a container port operator with terminals in Hong Kong, southern China and Singapore' },
-  { id: 506, name: 'Orchid Valley Resources', ticker: 'OVR', exchange: 'IDX', sector: 2001, region: 360, analysts: [7008], price: 1850, rec: -1, initiation: '2026-06-02', about: 'an Indonesian coal and nickel producer expanding into processing' },
+  { id: 506, name: 'Orchid Valley Resources', ticker: 'OVR', exchange: 'IDX', sector: 2001, region: 360, analysts: [7008], price: 1850, rec: -1, initiation: '2026-06-02', extraNotes: 11, about: 'an Indonesian coal and nickel producer expanding into processing' },
   { id: 3101, name: 'Corvale Resources', ticker: 'CVR', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 8.74, rec: 1, change: { date: '2025-01-08', from: 0 }, about: 'a copper and gold producer with mines in South Australia and Queensland' },
   { id: 3102, name: 'Brightwater Copper', ticker: 'BWC', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 2.91, rec: 0, about: 'a copper developer building its first mine in the Northern Territory' },
   { id: 3103, name: 'Tallis Iron Ore', ticker: 'TIO', exchange: 'ASX', sector: 2001, region: 36, analysts: [501, 7003], price: 21.3, rec: -1, change: { date: '2026-12-18', from: 0 }, about: 'an iron ore miner in the Pilbara with a port and rail network of its own' },
   { id: 3104, name: 'Orana Gold', ticker: 'ORG', exchange: 'ASX', sector: 2001, region: 36, analysts: [7003], price: 5.62, rec: 1, initiation: '2026-12-10', about: 'a gold producer with three underground mines in central New South Wales' },
   { id: 3105, name: 'Red Centre Uranium', ticker: 'RCU', exchange: 'ASX', sector: 1001, region: 36, analysts: [7001], price: 0.87, rec: -1, noFundamentals: true, about: 'a uranium explorer with a deposit awaiting approval in South Australia' },
   { id: 3106, name: 'Southcross Renewables', ticker: 'SXR', exchange: 'NZX', sector: 1002, region: 554, analysts: [7004], price: 6.05, rec: 0, initiation: '2026-12-15', about: 'a wind and solar developer with a pipeline across both islands of New Zealand' },
-  { id: 3107, name: 'Kaimai Hydro', ticker: 'KHY', exchange: 'NZX', sector: 1002, region: 554, analysts: [7004], price: 9.4, rec: 1, about: 'a hydro generator and electricity retailer in the North Island' },
+  { id: 3107, name: 'Kaimai Hydro', ticker: 'KHY', exchange: 'NZX', sector: 1002, region: 554, analysts: [7004], price: 9.4, rec: 1, priceBehindTimestamp: true, about: 'a hydro generator and electricity retailer in the North Island' },
   { id: 3108, name: 'Wattle Bank', ticker: 'WTB', exchange: 'ASX', sector: 3001, region: 36, analysts: [7009], price: 31.2, rec: 1, about: 'a regional bank focused on home loans and small business lending' },
-  { id: 3109, name: 'Southern Cross Insurance', ticker: 'SCI', exchange: 'ASX', sector: 3002, region: 36, analysts: [7009], price: 7.85, rec: 0, about: 'a general insurer with home, motor and commercial lines' },
+  { id: 3109, name: 'Southern Cross Insurance', ticker: 'SCI', exchange: 'ASX', sector: 3002, region: 36, analysts: [7009], price: 7.85, rec: 0, noActualYear: true, about: 'a general insurer with home, motor and commercial lines' },
   { id: 3110, name: 'Yarra Digital Bank', ticker: 'YDB', exchange: 'ASX', sector: 3001, region: 36, analysts: [7009], price: 1.42, rec: 0, change: { date: '2026-12-22', from: -1 }, about: 'a digital bank that reached break-even this year' },
   { id: 3111, name: 'Siam Harbour Bank', ticker: 'SHB', exchange: 'SET', sector: 3001, region: 764, analysts: [7005], price: 142, rec: 1, change: { date: '2026-11-20', from: 0 }, about: 'a Thai commercial bank with a large corporate and trade finance book' },
   { id: 3112, name: 'Chao Phraya Energy', ticker: 'CPE', exchange: 'SET', sector: 1001, region: 764, analysts: [7005, 7001], price: 33.75, rec: 0, about: 'an integrated gas and power company in Thailand' },
@@ -430,6 +441,7 @@ const fmt = (value: number, places = 1): string =>
 
 function fundamentalsOf(plan: CompanyPlan, exchange: Exchange) {
   const years = ['2023A', '2024A', '2025A', '2026', '2027', '2028'];
+  const firstYears = plan.noActualYear ? years.map((year) => year.replace('A', '')) : years;
   const revenue = between(400, 9000) * (exchange.currency === 'JPY' ? 100 : exchange.currency === 'IDR' ? 10000 : 1);
   const growth = between(-0.02, 0.12);
   const margin = between(0.15, 0.45);
@@ -449,7 +461,7 @@ function fundamentalsOf(plan: CompanyPlan, exchange: Exchange) {
     defaultCurrency: exchange.currency,
     defaultCurrencySymbol: exchange.symbol,
     fundamentals: [
-      { name: 'Revenue', unit: 'm', yearValues: series(revenue) },
+      { name: 'Revenue', unit: 'm', yearValues: series(revenue).map((entry, i) => ({ ...entry, year: firstYears[i]! })) },
       { name: 'EBITDA', unit: 'm', yearValues: series(ebitda) },
       { name: 'EBIT', unit: 'm', yearValues: series(ebitda * 0.7) },
       { name: 'Reported Profit', unit: 'm', yearValues: series(profit) },
@@ -467,6 +479,18 @@ function fundamentalsOf(plan: CompanyPlan, exchange: Exchange) {
       { name: 'Dividend Yield', unit: '%', yearValues: ratio(between(1.5, 6)) },
     ],
   };
+}
+
+/** A profile as some arrive: a byte-order mark read as Latin-1, a captioned "pe-table", a link, question-mark spans and a script in markup. */
+function awkwardProfile(plan: CompanyPlan, exchange: Exchange): string {
+  return [
+    `\u00ef\u00bb\u00bf  <p><strong>${plan.name}</strong> is ${plan.about}.</p>`,
+    `<table class="pe-table"><caption>Valuation multiples</caption><thead><tr><th>Year</th><th>PE</th><th>EV/EBITDA</th></tr></thead>`,
+    `<tbody><tr><td>2026</td><td>14.2x</td><td>7.9x</td></tr><tr><td>2027</td><td>12.8x</td><td>7.1x</td></tr></tbody></table>`,
+    `<p>Listed on the ${exchange.name}; filings are on the <a href="https://www.example.com/${plan.ticker.toLowerCase()}">exchange's site</a>.<span> ? </span></p>`,
+    `<p><span>? maybe</span> a sale of the pipeline business next year.</p>`,
+    `<p>${HOSTILE} Contracts run to 2035.</p>`,
+  ].join('');
 }
 
 function sectorRefs(id: number) {
@@ -492,6 +516,8 @@ function buildCompanies() {
     const exchange = plan.index ? { ...own, index: plan.index } : own;
     const history = historyOf(plan, exchange);
     const last = history[0]!.dateValues[history[0]!.dateValues.length - 1]!;
+    // The delayed price keeps the last day's figures and stamp; the history stops a day short.
+    if (plan.priceBehindTimestamp) history[0]!.dateValues.pop();
     const target = history[2]!.dateValues[history[2]!.dateValues.length - 1]?.value ?? plan.price;
     const ownSector = sector(plan.sector);
     const parent = sector(ownSector.parent!);
@@ -562,7 +588,7 @@ function buildCompanies() {
         plan.methodology ??
         'Methodology: our 12-month price targets are set from a discounted cash-flow valuation cross-checked against peer multiples. Outperform means an expected total return above the benchmark over 12 months; Underperform, below it.',
       sourceText: 'Source: Ostrivane Research estimates and company reports.',
-      companyProfileHtml: [
+      companyProfileHtml: plan.awkwardProfile ? awkwardProfile(plan, exchange) : [
         `<p><strong>${plan.name}</strong> is ${plan.about}.</p>`,
         `<table class="profile-facts"><caption>Key facts</caption><tbody>`,
         `<tr><td>Listed on</td><td>${exchange.name}</td></tr><tr><td>Financial year ends</td><td>${exchange.yearEnd}</td></tr>`,
@@ -636,6 +662,9 @@ const EVENTS = [
   ['new project adds optionality', 'The board approved the next stage of development.', 'Funding comes from existing cash and debt facilities.', 'We include the project at a risked value.'],
 ];
 
+/** The first id of a company's further notes (`extraNotes`). */
+const EXTRA_NOTES_FIRST_ID = 701300;
+
 function companyPublications(companies: ReturnType<typeof buildCompanies>): PublicationPlan[] {
   const plans: PublicationPlan[] = [];
   let next = 700400;
@@ -657,6 +686,18 @@ function companyPublications(companies: ReturnType<typeof buildCompanies>): Publ
         points: [`We initiate on ${plan.name} with ${rec === 'Neutral' ? 'a' : 'an'} ${rec} recommendation.`, `${plan.name} is ${plan.about}.`, 'Our price target is set from a discounted cash-flow valuation.'],
         pages: 40 + (index % 20),
         video: index % 4 === 1,
+      });
+    }
+    // In an id range of their own, so that the ids of the notes after them stay.
+    for (let n = 0; n < (plan.extraNotes ?? 0); n++) {
+      const event = EVENTS[(index + n) % EVENTS.length]!;
+      plans.push({
+        ...base,
+        id: EXTRA_NOTES_FIRST_ID + n,
+        title: `${plan.name}: ${event[0]}`,
+        date: addDays(plan.initiation ?? '2026-09-01', 3 + n * 7) + TIME_OF_DAY[n % TIME_OF_DAY.length],
+        points: [event[1]!, event[2]!, event[3] ?? null],
+        pages: 6 + (n % 9),
       });
     }
     for (let n = 0; n < count; n++) {

@@ -7,6 +7,8 @@ export const ACCOUNTS = {
   client: 'morgan.lee@harbourline-capital.example',
   /** A client who has not accepted the terms. */
   termsNotAccepted: 'jamie.ortiz@harbourline-capital.example',
+  /** A client who has not accepted the terms, for the Accept and Decline tests alone, which put the refusal back. */
+  termsAnswer: 'drew.walsh@harbourline-capital.example',
   /** A client with a limited offering (Equities, Economics, FX & Rates); terms accepted. */
   limited: 'riley.chen@harbourline-capital.example',
   /** An administrator ("ROLE_ADMIN"). */

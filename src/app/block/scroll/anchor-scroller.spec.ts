@@ -92,6 +92,23 @@ describe('AnchorScroller', () => {
     expect(browser.scrolls.at(-1)).toBe(430);
   });
 
+  it('leaves the top bar out when asked, and marks the entry it is told to', () => {
+    const { scroller, browser } = setup();
+    topBar(50);
+    place('target', 300);
+    const entries = ['target-li', 'section-li'].map((id) => {
+      const entry = document.createElement('li');
+      entry.id = id;
+      entry.className = 'scroll-anchor';
+      document.body.append(entry);
+      return entry;
+    });
+    scroller.scrollTo('target', 20, { withoutBar: true, activeEntry: 'section' });
+    vi.runAllTimers();
+    expect(browser.scrolls.at(-1)).toBe(280);
+    expect(entries.map((entry) => entry.classList.contains('active'))).toEqual([false, true]);
+  });
+
   it('starts from the document’s scroll position when the window reports none', () => {
     const { scroller, browser } = setup();
     Object.defineProperty(document.documentElement, 'scrollTop', { value: 250, configurable: true });
