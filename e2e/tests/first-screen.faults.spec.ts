@@ -30,8 +30,11 @@ test('with the reference tags failing on every try, the first screen is a failur
   await expect.poll(async () => (await loaderStyle(page)).zIndex).toBe('-1');
   await page.screenshot({ path: test.info().outputPath('start-failure.png') });
 
-  // Another address fails the same way: the line stays.
+  // Another address fails the same way: the line stays. Its failed answer must be in before
+  // the faults are cleared, or the move succeeds instead.
+  const failed = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/static/tags');
   await openAddress(page, '/overview');
+  expect((await failed).status()).toBe(404);
   await expect(page).toHaveURL(/#\/overview$/);
   await expect(line).toHaveText(`${START_FAILURE} Try again`);
 
