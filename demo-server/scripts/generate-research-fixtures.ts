@@ -18,6 +18,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DESK_STRATEGY_DISCLAIMER } from '../../src/app/features/desk-strategy/desk-strategy-disclaimer.ts';
 
 const FIXTURES = process.argv[2] ?? fileURLToPath(new URL('../fixtures/', import.meta.url));
 
@@ -687,7 +688,17 @@ interface PublicationPlan {
   pages?: number;
   /** None of the authors is marked primary. */
   noPrimaryAuthor?: boolean;
+  /** None of the sectors is marked primary. */
+  noPrimarySector?: boolean;
+  /** Where the article holds its own copy of the desk-strategy disclaimer. */
+  disclaimerCopy?: DisclaimerCopy;
 }
+
+/**
+ * The article's copy of the desk-strategy disclaimer: alone in a paragraph inside a block, split
+ * across two spans, or in a paragraph directly in the article, outside its section.
+ */
+type DisclaimerCopy = 'inBlock' | 'split' | 'direct';
 
 const TIME_OF_DAY = ['T20:30:00.000Z', 'T21:45:00.000Z', 'T22:15:00.000Z', 'T23:30:00.000Z', 'T01:15:00.000Z', 'T04:00:00.000Z'];
 
@@ -891,13 +902,40 @@ const QUANT_NOTES: PublicationPlan[] = [
   pages: 6 + (index % 9),
 }));
 
+const LONG_POINT = 'The desk sets out, market by market, the levels, flows and positioning that shape its view of the weeks ahead, '.repeat(8).trim();
+
+// Desk notes of particular shapes, older than all others so that those keep their places in every list.
+const DESK_SHAPES: PublicationPlan[] = [
+  { id: 700330, title: 'FX: what the desk reads into the payrolls', date: '2023-12-19T21:00:00.000Z', kind: 'Desk Strategy', authors: [7017], sectors: [511], regions: [840], assetClasses: [6], points: ['Payrolls decide the next move in the dollar.', 'The desk is long the yen into the release.', null], noHtml: true, pages: 5 },
+  { id: 700331, title: 'Rates: three strategists on the curve', date: '2023-12-12T21:00:00.000Z', kind: 'Desk Strategy', authors: [7017, 7019, 7018], sectors: [511, 308], regions: [36, 2], assetClasses: [6], points: ['The curve steepens as cuts near.', 'Swap spreads are too tight.', 'We like receivers at the front end.'], disclaimerCopy: 'inBlock', video: true, pages: 6 },
+  { id: 700332, title: 'FX: the carry trade after the summer', date: '2023-12-05T21:00:00.000Z', kind: 'Desk Strategy', authors: [7019, 7017], sectors: [511], regions: [2], assetClasses: [6], points: ['Carry still pays in Asian currencies.', '  ', 'Volatility is the risk to watch.'], disclaimerCopy: 'split', pages: 4 },
+  { id: 700333, title: 'Macro: the desk on fiscal rules', date: '2023-11-28T21:00:00.000Z', kind: 'Desk Strategy', authors: [7019], sectors: [308], regions: [1], assetClasses: [4], points: ['Fiscal rules are loosening across the region.', 'Bond supply rises into 2027.', null], disclaimerCopy: 'direct', pages: 4 },
+  { id: 700334, title: 'Equities: the desk on index rebalancing', date: '2023-11-21T21:00:00.000Z', kind: 'Desk Strategy', authors: [7019], sectors: [600], regions: [36], assetClasses: [2], points: ['Index changes move more money than usual this quarter.', 'Flows favour the large caps.', null], pages: 3 },
+  { id: 700335, title: 'Rates: notes without a home', date: '2023-11-14T21:00:00.000Z', kind: 'Desk Strategy', authors: [7017], sectors: [511, 308], noPrimarySector: true, regions: [36], assetClasses: [6], points: ['A note whose sectors name no primary one.', null, null], pages: 3 },
+  { id: 700336, title: 'Weather: the long read on the wet season', date: '2023-11-07T21:00:00.000Z', kind: 'Desk Strategy', authors: [7018], sectors: [512], regions: [36], assetClasses: [7], points: [LONG_POINT, LONG_POINT, LONG_POINT], pages: 12 },
+  { id: 700337, title: '<img src=x onerror=alert(1)> Desk markup in a title', date: '2023-10-31T21:00:00.000Z', kind: 'Desk Strategy', authors: [7018], sectors: [521], regions: [36], assetClasses: [9], points: ['<img src=x onerror=alert(1)> markup in a key point', '<script>alert(1)</script>', null], pages: 3 },
+];
+
+/** The article's copy of the disclaimer, before the section (`lead`) or at its start (`section`). */
+function disclaimerCopyOf(copy: DisclaimerCopy): { lead?: string; section?: string } {
+  const half = DESK_STRATEGY_DISCLAIMER.indexOf(' ', DESK_STRATEGY_DISCLAIMER.length / 2);
+  switch (copy) {
+    case 'inBlock':
+      return { section: `<div class="desk-disclaimer-copy"><p>${DESK_STRATEGY_DISCLAIMER}</p></div>` };
+    case 'split':
+      return { section: `<p class="desk-disclaimer-copy"><span>${DESK_STRATEGY_DISCLAIMER.slice(0, half)}</span><span>${DESK_STRATEGY_DISCLAIMER.slice(half)}</span></p>` };
+    case 'direct':
+      return { lead: `<p class="desk-disclaimer-copy">${DESK_STRATEGY_DISCLAIMER}</p>` };
+  }
+}
+
 function bannerOf(sectorId: number, size: 'large' | 'small'): string {
   return `/api/static/file/images/banners/${sectorId}_${size}.svg`;
 }
 
 function buildPublications(companies: ReturnType<typeof buildCompanies>) {
   const byId = new Map(companies.map((c) => [c.id, c]));
-  const plans = [...FIXED, ...companyPublications(companies), ...DESK_NOTES, ...QUANT_NOTES].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.id - b.id));
+  const plans = [...FIXED, ...companyPublications(companies), ...DESK_NOTES, ...QUANT_NOTES, ...DESK_SHAPES].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.id - b.id));
   return plans.map((plan) => {
     const files = `/api/static/file/publications/${plan.id}/${plan.id}`;
     // Before the HTML cut-off only flash notes have HTML.
@@ -950,7 +988,7 @@ function buildPublications(companies: ReturnType<typeof buildCompanies>) {
         };
       }),
       securities: [...covered, ...uncovered],
-      sectors: plan.sectors.map((id, index) => ({ idFromSource: id, name: sector(id).name, isPrimary: index === 0 })),
+      sectors: plan.sectors.map((id, index) => ({ idFromSource: id, name: sector(id).name, isPrimary: index === 0 && plan.noPrimarySector !== true })),
       regions: plan.regions.map((id, index) => ({ idFromSource: id, name: REGIONS[id]!, primary: index === 0 })),
       assetClasses: plan.assetClasses.map((id) => ({ idFromSource: id, name: ASSET_CLASSES[id]! })),
       bulletPoint1: plan.points[0],
@@ -1052,6 +1090,11 @@ for (const company of companies) {
 }
 const analysts = buildAnalysts(companies);
 
+// The articles' own copies of the disclaimer, by publication id.
+const articleCopies = Object.fromEntries(
+  [...FIXED, ...DESK_NOTES, ...DESK_SHAPES].flatMap((plan) => (plan.disclaimerCopy ? [[String(plan.id), disclaimerCopyOf(plan.disclaimerCopy)]] : [])),
+);
+
 const byTitle = (title: string): number => publications.find((p) => p.title === title)!.idFromSource;
 const deskIds = publications.filter((p) => p.mappedPublicationType === 'Desk Strategy').map((p) => p.idFromSource);
 const esgIds = publications.filter((p) => p.sectors.some((s) => s.idFromSource === 469)).map((p) => p.idFromSource);
@@ -1069,6 +1112,7 @@ const readership = {
 
 write('research/publications.json', publications);
 write('research/readership.json', readership);
+write('research/article-copies.json', articleCopies);
 write('companies/companies.json', companies);
 write('analysts/analysts.json', analysts);
 write(

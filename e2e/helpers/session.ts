@@ -27,6 +27,8 @@ export const ACCOUNTS = {
   research: 'drew.park@harbourline-capital.example',
   /** A client with the full offering whose research filter record only the quant view's tests set. */
   quant: 'sasha.quinn@harbourline-capital.example',
+  /** A client with the full offering whose desk-strategy filter record only the desk-strategy screen's tests set. */
+  deskStrategy: 'jordan.blake@harbourline-capital.example',
   /** A client with the full offering whose general filter record only the directory tables' tests set, putting it back. */
   directory: 'blake.morrow@harbourline-capital.example',
 } as const;

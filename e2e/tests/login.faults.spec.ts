@@ -14,7 +14,10 @@ test('a 401 inside the signed-in area opens the login screen with the access mes
   await signIn(page, ACCOUNTS.admin);
   // Outside the signed-in root: the next move into it fetches the reference tags.
   await page.goto('/#/admin');
-  await expect(page).toHaveURL(/#\/admin$/);
+  // The page loads afresh: the fault must wait until the admin landing page is entered.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __routerProbe?: { state(): string } }).__routerProbe?.state()))
+    .toBe('admin');
   await page.evaluate(() => {
     localStorage.setItem('region', JSON.stringify([{ category: 'region', idFromSource: '1', value: 'Asia' }]));
     sessionStorage.setItem('kept', JSON.stringify('x'));
