@@ -348,7 +348,7 @@ const PEOPLE: PersonPlan[] = [
   // Plain analysts, so that the authors directory runs to two pages of 30.
   ...([
     [7050, 'Liam Archer', 'Energy Analyst', [1001]],
-    [7051, 'Mia Blackwood', 'Utilities Analyst', [1002]],
+    [7051, 'Mia Lockwood', 'Utilities Analyst', [1002]],
     [7052, 'Noah Castellan', 'Software Analyst', [4001]],
     [7053, 'Olivia Dunmore', 'Agriculture Analyst', [5001]],
     [7054, 'Paddy Ellery', 'Insurance Analyst', [3002]],
