@@ -30,6 +30,7 @@ export const test = base.extend<{ problems: PageProblems }>({
     await use({ ...extraHTTPHeaders, [FAULT_CONTEXT_HEADER]: randomUUID() });
   },
   problems: [async ({ page }, use) => {
+    await answerOutsideMedia(page);
     const forced = new Set<string>();
     const problems: PageProblems = {
       errors: [],
@@ -61,6 +62,18 @@ export const test = base.extend<{ problems: PageProblems }>({
     expect([...problems.errors, ...rejections.map((r) => `unhandled rejection: ${r}`)]).toEqual([]);
   }, { auto: true }],
 });
+
+/** A small picture that stands in for the demo data's outside pictures. */
+const OUTSIDE_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="9"><rect width="16" height="9" fill="#2f6f5e"/></svg>';
+
+// The demo data names a few outside https addresses (a conference picture, a video player);
+// the test machine has no network, so the browser gets a stand-in for each.
+async function answerOutsideMedia(page: Page): Promise<void> {
+  await page.context().route('https://events.example.com/images/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: OUTSIDE_PICTURE }));
+  await page.context().route('https://videos.example.com/embed/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Player</title><p>Outside player</p>' }),
+  );
+}
 
 async function unhandledRejections(page: Page): Promise<string[]> {
   if (page.isClosed()) return [];
