@@ -214,8 +214,28 @@ interface CompanyPlan {
   priceGap?: { from: string; to: string };
   target?: string;
   marketCap?: string | null;
+  /** Listed under its level-2 sector alone, without a level-3 one. */
+  broadSectorOnly?: boolean;
+  /** A second country it is listed under. */
+  secondRegion?: number;
+  /** A recommendation text of its own, in place of the one `rec` names. */
+  recommendationText?: string;
   about: string;
 }
+
+/** Plain covered companies: id, name, ticker, sector, analyst, recommendation. */
+const PLAIN_COMPANIES: readonly (readonly [number, string, string, number, number, number])[] = [
+  [3150, 'Arkaroola Energy', 'ARK', 1001, 7050, 1],
+  [3151, 'Bass Strait Utilities', 'BSU', 1002, 7051, 0],
+  [3152, 'Canning Basin Oil', 'CBO', 1001, 7050, -1],
+  [3153, 'Derwent Software', 'DWS', 4001, 7052, 1],
+  [3154, 'Esperance Grain', 'ESG', 5001, 7053, 0],
+  [3155, 'Flinders Insurance', 'FLI', 3002, 7054, 0],
+  [3156, 'Gippsland Bank', 'GPB', 3001, 7055, 1],
+  [3157, 'Hunter Valley Chemicals', 'HVC', 2002, 7056, -1],
+  [3158, 'Illawarra Steel', 'IWS', 2001, 7057, 0],
+  [3159, 'Jervis Bay Telecom', 'JBT', 6001, 7057, 1],
+];
 
 const COMPANIES: CompanyPlan[] = [
   { id: 501, name: 'Harbourline Energy', ticker: 'HLE', exchange: 'ASX', sector: 1001, region: 36, analysts: [7001], price: 15.88, rec: 1, change: { date: '2026-10-29', from: 0 }, target: '17.20 (prev. 16.80)', fundamentalGap: 'Gross Cashflow', awkwardProfile: true, about: 'an east-coast gas producer with long-term supply contracts to utilities and industrial users' },
@@ -255,6 +275,16 @@ const COMPANIES: CompanyPlan[] = [
   // One share price in the last three months: no change figure beside its price.
   { id: 3143, name: 'Coorong Salt & Potash', ticker: 'CSP', exchange: 'ASX', sector: 2002, region: 36, analysts: [7003], price: 0.42, rec: 0, noQuant: true, noPublications: true, seed: 3143, priceGap: { from: '2026-09-01', to: '2026-12-31' }, about: 'a salt and potash developer on the Coorong lagoon, thinly traded' },
   { id: 3142, name: 'Pilbara Lithium Partners', ticker: 'PLP', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 0.58, rec: 0, noQuant: true, noPublications: true, noOstSector: true, seed: 3142, target: '(n/a)', about: 'a lithium explorer ahead of its first resource estimate' },
+  // Analyst 501's coverage lists: no ticker, no level-3 sector, two countries, a recommendation outside the three.
+  { id: 3144, name: 'Gawler Craton Minerals', ticker: 'GCM', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 0.31, rec: 1, noQuant: true, noPublications: true, noBloombergTicker: true, seed: 3144, about: 'a copper and rare-earths explorer in the Gawler Craton, not yet quoted on the data terminal' },
+  { id: 3145, name: 'Murray Basin Sands', ticker: 'MBS', exchange: 'ASX', sector: 2002, region: 36, analysts: [501], price: 1.12, rec: -1, noQuant: true, noPublications: true, broadSectorOnly: true, seed: 3145, about: 'a mineral-sands miner filed under materials as a whole' },
+  { id: 3146, name: 'Tasman Copper', ticker: 'TSC', exchange: 'ASX', sector: 2001, region: 36, secondRegion: 554, analysts: [501], price: 2.05, rec: 0, noQuant: true, noPublications: true, seed: 3146, about: 'a copper miner with mines in Australia and New Zealand' },
+  { id: 3147, name: 'Nullarbor Nickel', ticker: 'NLN', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 0.77, rec: 0, recommendationText: 'Not Rated', noQuant: true, noPublications: true, seed: 3147, about: 'a nickel developer whose coverage is under review' },
+  // Plain covered companies, so that the directory runs to three pages of 20.
+  ...PLAIN_COMPANIES.map(([id, name, ticker, sector, analyst, rec], index): CompanyPlan => ({
+    id, name, ticker, exchange: 'ASX', sector, region: 36, analysts: [analyst], price: 2 + index * 1.5, rec, noQuant: true, noPublications: true, seed: id,
+    about: 'a listed company on the bank\'s coverage list',
+  })),
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -285,6 +315,8 @@ interface PersonPlan {
 }
 
 const AU = 'Ostrivane Securities Australia Ltd';
+/** A biography whose markup must be cleaned before it shows. */
+const HOSTILE_BIO = `<p>Tessa covers <b>supermarkets</b> and food producers.</p><script>alert(1)</script><p>${HOSTILE} Her notes on <a href="javascript:alert(1)">store economics</a> and <a href="https://www.example.com/tessa">pricing</a> are widely read.</p>`;
 const PEOPLE: PersonPlan[] = [
   { id: 501, name: 'Dana Whitfield', title: 'Director, Metals & Mining Research', entity: AU, city: 1, team: 'Metals & Mining', sectors: [2001], type: 1, phone: '+61 2 9000 1501', bio: 'Dana covers copper, gold and battery-metals producers. She joined the bank after eight years as a mining engineer and site manager, and her work on mine costs and supply is read by clients across Asia and Europe.' },
   { id: 7001, name: 'Priya Raman', title: 'Head of Energy Research', entity: AU, city: 1, team: 'Energy', sectors: [1001, 1002], type: 1, phone: '+61 2 9000 7001', bio: 'Priya leads the energy team in Sydney. She covers oil and gas producers and the utilities of the region and has followed the sector for fourteen years, first as an engineer on offshore projects and then as an analyst. Her work on gas supply and the energy transition is read widely by clients in Asia and Europe, and she has been ranked among the leading energy analysts of the region in client surveys for six years running.' },
@@ -310,12 +342,12 @@ const PEOPLE: PersonPlan[] = [
   { id: 7022, name: 'Peter Novak', title: 'Resources Analyst', entity: AU, city: 2, team: 'Metals & Mining', sectors: [2001], type: 1, active: false, phone: '+61 3 9000 7022', bio: 'Peter covered mid-cap miners until 2017.' },
   // Names that screens must fit and must show as text.
   { id: 7030, name: 'Maximiliana Featherstonehaugh-Vandersloot', title: 'Senior Analyst, Agriculture and Food Supply Chains', entity: AU, city: 2, team: 'Consumer Staples', sectors: [5001], type: 1, phone: '+61 3 9000 7030', bio: 'Maximiliana covers food producers and the supply chains behind them.' },
-  { id: 7031, name: '<img src=x onerror=alert(1)>', title: 'Analyst <b>bold</b>', entity: AU, city: 1, team: 'Consumer Staples', sectors: [5001], type: 1, phone: '+61 2 9000 7031', bio: 'A record whose name and title hold markup, shown as text.' },
+  { id: 7031, name: '<img src=x onerror=alert(1)>', title: 'Analyst <b>bold</b>', entity: AU, city: 1, team: 'Consumer Staples', sectors: [5001], type: 1, phone: '+61 2 9000 7031', bio: 'A record whose name and title hold markup, shown as text.', bioHtml: HOSTILE_BIO },
   // A biography whose markup must be cleaned before it shows; a person without a team, one without sectors.
   {
     id: 7041, name: 'Tessa Lindqvist', title: 'Consumer Analyst', entity: AU, city: 1, team: 'Consumer Staples', sectors: [5001], type: 1, phone: '+61 2 9000 7041',
     bio: 'Tessa covers supermarkets and food producers.',
-    bioHtml: `<p>Tessa covers <b>supermarkets</b> and food producers.</p><script>alert(1)</script><p>${HOSTILE} Her notes on <a href="javascript:alert(1)">store economics</a> and <a href="https://www.example.com/tessa">pricing</a> are widely read.</p>`,
+    bioHtml: HOSTILE_BIO,
   },
   { id: 7042, name: 'Rafael Moreno', title: 'Research Associate', entity: AU, city: 1, sectors: [2001], type: 1, phone: '+61 2 9000 7042', bio: 'Rafael supports the mining team and has no primary team of his own.' },
   { id: 7043, name: 'Ingrid Solberg', title: 'Economist', entity: AU, city: 1, team: 'Economics', sectors: [], type: 1, phone: '+61 2 9000 7043', bio: 'Ingrid writes on trade and the labour market.' },
@@ -330,6 +362,19 @@ const PEOPLE: PersonPlan[] = [
     bio: 'Anouk covers climate and governance.',
     bioHtml: `<p>Anouk covers <b>climate transition plans</b>, board governance and the social record of companies across Asia Pacific, and leads the house work on <a href="https://www.example.com/esg-method">our ESG scoring method</a>.</p><p>Before joining the bank she spent nine years at a pension fund, where she ran its engagement programme with listed companies in Australia, Japan and South-East Asia.</p><p>${HOSTILE} Her notes on <i>water, modern slavery and executive pay</i> are read by clients in Europe and Asia, and she speaks often at our ESG conferences.</p>`,
   },
+  // Plain analysts, so that the authors directory runs to two pages of 30.
+  ...([
+    [7050, 'Liam Archer', 'Energy Analyst', [1001]],
+    [7051, 'Mia Lockwood', 'Utilities Analyst', [1002]],
+    [7052, 'Noah Castellan', 'Software Analyst', [4001]],
+    [7053, 'Olivia Dunmore', 'Agriculture Analyst', [5001]],
+    [7054, 'Paddy Ellery', 'Insurance Analyst', [3002]],
+    [7055, 'Quinn Fairweather', 'Banks Analyst', [3001]],
+    [7056, 'Ruby Galloway', 'Chemicals Analyst', [2002]],
+    [7057, 'Sam Hartigan', 'Steel and Telecommunications Analyst', [2001, 6001]],
+  ] as const).map(([id, name, title, sectors]): PersonPlan => ({
+    id, name, title, entity: AU, city: 1, team: 'Equities', sectors: [...sectors], type: 1, phone: `+61 2 9000 ${id}`, bio: `${name.split(' ')[0]} covers listed companies for the bank in Sydney.`,
+  })),
 ];
 const person = (id: number): PersonPlan => PEOPLE.find((p) => p.id === id)!;
 const emailOf = (p: PersonPlan): string =>
@@ -556,10 +601,10 @@ function buildCompanies() {
       exchangeName: exchange.name,
       ostSectorName: plan.noOstSector ? undefined : ownSector.name,
       gicsSectorName: parent.name,
-      sectors: sectorRefs(plan.sector),
-      regions: regionRefs(plan.region),
+      sectors: plan.broadSectorOnly ? sectorRefs(plan.sector).filter((ref) => ref.level === 2) : sectorRefs(plan.sector),
+      regions: [...regionRefs(plan.region), ...(plan.secondRegion ? regionRefs(plan.secondRegion) : [])],
       targetPrice12Month: targetText,
-      companyRecommendation: RECOMMENDATIONS[plan.rec]!,
+      companyRecommendation: plan.recommendationText ?? RECOMMENDATIONS[plan.rec]!,
       delayedPrice: fmt(last.value, last.value >= 100 ? 0 : 2),
       delayedPriceTimestamp: last.date.split('-').reverse().join('/'),
       currencySymbol: exchange.symbol,

@@ -29,6 +29,8 @@ export const ACCOUNTS = {
   quant: 'sasha.quinn@harbourline-capital.example',
   /** A client with the full offering whose desk-strategy filter record only the desk-strategy screen's tests set. */
   deskStrategy: 'jordan.blake@harbourline-capital.example',
+  /** A client with the full offering whose general filter record only the directory tables' tests set, putting it back. */
+  directory: 'blake.morrow@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */

@@ -16,7 +16,7 @@ const SIGNED_IN: readonly Row[] = [
   ['/report?articleId=700331', 'authenticated.deskStrategyFullArticle', { articleId: '700331', f: '' }],
   ['/report?articleId=700331&f=DP', 'authenticated.deskStrategyFullArticle', { articleId: '700331', f: 'DP' }],
   ['/deskStrategy?tab=4', 'authenticated.deskStrategy', { tab: '4', page: null }],
-  ['/directory/people/details?analystId=12', 'authenticated.directory.people.details', { analystId: '12' }],
+  ['/directory/people/details?analystId=501', 'authenticated.directory.people.details', { analystId: '501' }],
   ['/directory/company/details?companyId=501&hash=peers', 'authenticated.directory.company.details', { companyId: '501', hash: 'peers' }],
   ['/error', 'authenticated.error', { permissions: '' }],
   ['/error?permissions=td', 'authenticated.error', { permissions: 'td' }],
@@ -34,7 +34,7 @@ const SIGNED_IN: readonly Row[] = [
   ['/disclosures', 'authenticated.disclosures', {}],
   // The addresses of the previous site.
   ['/analyst', 'authenticated.search.people', {}],
-  ['/analyst/details?analystId=12', 'authenticated.directory.people.details', { analystId: '12' }],
+  ['/analyst/details?analystId=501', 'authenticated.directory.people.details', { analystId: '501' }],
   ['/company', 'authenticated.search.companies', { sortBy: '' }],
   ['/company/details?companyId=501', 'authenticated.directory.company.details', { companyId: '501', hash: '' }],
   ['/research/report?researchId=700161&f=VP', 'authenticated.researchFullArticle', { researchId: '700161', f: 'VP' }],

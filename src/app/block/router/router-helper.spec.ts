@@ -189,6 +189,9 @@ describe('RouterHelper', () => {
       import('../../features/research/full-article/full-article'),
       import('../../features/desk-strategy/desk-strategy'),
       import('../../features/desk-strategy/full-article/full-article'),
+      import('../../features/directory/analyst/details/analyst-details'),
+      import('../../features/directory/companies/search-companies'),
+      import('../../features/directory/people/search-people'),
     ]);
   });
 

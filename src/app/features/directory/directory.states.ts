@@ -1,9 +1,7 @@
 import { Transition } from '@uirouter/core';
 import { StateDefinition } from '../../block/router/state-definition';
 import { RouteOutlet } from '../../block/router/route-outlet';
-import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
 
-const placeholder = () => loadScreenPlaceholder().then((screen) => ({ $default: screen }));
 const outlet = { $default: { component: RouteOutlet } };
 
 /** The analyst and company pages, under two levels of abstract parents. */
@@ -12,7 +10,12 @@ export const DIRECTORY_STATES: readonly StateDefinition[] = [
   { name: 'authenticated.directory.people', config: { url: '/people', abstract: true, views: outlet } },
   {
     name: 'authenticated.directory.people.details',
-    config: { url: '/details?analystId', params: { analystId: { value: '', squash: true } }, lazyViews: placeholder },
+    config: {
+      url: '/details?analystId',
+      params: { analystId: { value: '', squash: true } },
+      resolve: [{ token: 'analystId', deps: [Transition], resolveFn: (transition: Transition) => transition.params()['analystId'] ?? '' }],
+      lazyViews: () => import('./analyst/details/analyst-details').then((m) => ({ $default: m.AnalystDetails })),
+    },
   },
   { name: 'authenticated.directory.company', config: { url: '/company', abstract: true, views: outlet } },
   {

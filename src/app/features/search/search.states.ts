@@ -1,3 +1,4 @@
+import { Transition } from '@uirouter/core';
 import { StateDefinition } from '../../block/router/state-definition';
 import { RouteOutlet } from '../../block/router/route-outlet';
 import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
@@ -32,7 +33,15 @@ export const SEARCH_STATES: readonly StateDefinition[] = [
   },
   {
     name: 'authenticated.search.companies',
-    config: { url: '/companies?sortBy', params: { sortBy: { value: '', squash: true } }, lazyViews: placeholder },
+    config: {
+      url: '/companies?sortBy',
+      params: { sortBy: { value: '', squash: true } },
+      resolve: [{ token: 'sortBy', deps: [Transition], resolveFn: (transition: Transition) => transition.params()['sortBy'] ?? '' }],
+      lazyViews: () => import('../directory/companies/search-companies').then((m) => ({ $default: m.SearchCompanies })),
+    },
   },
-  { name: 'authenticated.search.people', config: { url: '/people', lazyViews: placeholder } },
+  {
+    name: 'authenticated.search.people',
+    config: { url: '/people', lazyViews: () => import('../directory/people/search-people').then((m) => ({ $default: m.SearchPeople })) },
+  },
 ];
