@@ -176,6 +176,19 @@ describe('SearchSuggestions', () => {
       expect(t.host.accepted).toEqual([{ category: '*', value: 'oil', permission: true }]);
     });
 
+    it('takes the whole typed text when Enter follows the last key before the list has caught up', async () => {
+      const t = await setup({ free: true });
+      await typed(t, 'gol', []);
+      // The last key and Enter in one turn: no change detection between them.
+      t.box().value = 'gold';
+      t.box().dispatchEvent(new Event('input'));
+      t.box().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
+      await t.stable();
+      expect(t.host.accepted).toEqual([{ category: '*', value: 'gold', permission: true }]);
+      // The text was asked for once, not again by the list's own refresh.
+      expect(t.host.asked.map((call) => call.query)).toEqual(['gol', 'gold']);
+    });
+
     it('without free text an empty answer shows only the line, and Enter takes nothing', async () => {
       const t = await setup();
       await typed(t, 'zz', []);

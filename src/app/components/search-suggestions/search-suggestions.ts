@@ -93,6 +93,8 @@ export class SearchSuggestions {
   /** True from a request until its answer or failure. */
   readonly loading = signal(false);
   private readonly marked = signal<Mark | null>(null);
+  /** The text the list was last asked for. */
+  private refreshedQuery = '';
   private readonly focused = signal(true);
   private readonly shown = signal(false);
 
@@ -123,7 +125,10 @@ export class SearchSuggestions {
         first = false;
         return;
       }
-      untracked(() => this.refresh());
+      // Enter may have refreshed for this text already, ahead of the effect.
+      untracked(() => {
+        if (this.query() !== this.refreshedQuery) this.refresh();
+      });
     });
     effect(() => this.describeInput());
     afterNextRender(() => this.bind());
@@ -135,8 +140,12 @@ export class SearchSuggestions {
    * query, and without free text only while the list has entries. Whether it picked one.
    */
   acceptFreeTextTag(): boolean {
+    // A key typed just before Enter may not have reached the list yet: catch up first, so the
+    // typed text is taken whole and no entry for an older text is picked.
+    const text = this.typedText();
+    if (text !== this.refreshedQuery) this.refresh(text);
     const mark = this.marked();
-    if (!mark || isBlank(this.query())) return false;
+    if (!mark || isBlank(text)) return false;
     if (!this.allowFreeText() && this.entries().length === 0) return false;
     return this.acceptSuggestion(mark.entry);
   }
@@ -254,10 +263,16 @@ export class SearchSuggestions {
     }, BLUR_DELAY_MS);
   }
 
-  /** Empties the list and asks for the current query's suggestions. */
-  private refresh(): void {
+  /** The input's own text, which runs ahead of `query` until the screen next updates. */
+  private typedText(): string {
+    const element = this.inputElement();
+    return element instanceof HTMLInputElement ? element.value : this.query();
+  }
+
+  /** Empties the list and asks for the current query's suggestions (or those of `query`). */
+  private refresh(query = this.query()): void {
     const ticket = ++this.ticket;
-    const query = this.query();
+    this.refreshedQuery = query;
     this.entries.set([]);
     if (isBlank(query)) {
       this.loading.set(false);
