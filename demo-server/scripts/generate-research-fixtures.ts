@@ -727,6 +727,10 @@ const FIXED: PublicationPlan[] = [
   { id: 700957, title: 'Lithium: a primer built on our supply survey', date: '2024-01-16T22:00:00.000Z', kind: 'Sector Research', authors: [7008, 501], companies: [506, 502], sectors: [2001, 20], regions: [36, 2], assetClasses: [1], researchTypes: ['primer', 'ostrivaneIp'], points: ['Our survey of forty mines tracks supply month by month.', 'Hard-rock supply responds faster than brine.', 'Prices find a floor at the marginal cost of supply.'], pages: 58, video: true },
   { id: 700958, title: 'Corvale Resources, Kestrel Metals and Brightwater Copper: why the next round of mine approvals, smelter contracts and power agreements decides who grows copper output through the rest of the decade', date: '2024-01-09T22:00:00.000Z', kind: 'Sector Research', authors: [501, 7003], companies: [3101, 502, 3102], sectors: [2001, 20], regions: [36], assetClasses: [1, 15], researchTypes: ['ostrivaneIp'], points: ['Approvals, not geology, set the pace of new supply.', 'Power contracts decide the cost of the next tonne.', 'Corvale Resources is best placed on all three counts.'], pages: 38 },
   { id: 700959, title: 'Rates: what the desk watches in January', date: '2024-01-04T21:00:00.000Z', kind: 'Desk Strategy', authors: [7017], noPrimaryAuthor: true, sectors: [511], regions: [36], assetClasses: [6], points: ['The first auctions of the year set the tone for the curve.', 'Positioning is long the front end.', null], pages: 4 },
+  // Author counts around a page of the analyst strip (eight), and a flash note from before the HTML cut-off.
+  { id: 700960, title: 'Asia-Pacific sector heads: nine views on 2024', date: '2023-12-18T21:00:00.000Z', kind: 'Sector Research', authors: [7013, 501, 7001, 7005, 7006, 7009, 7010, 7011, 7014], companies: [501], sectors: [600], regions: [2, 36], assetClasses: [1], points: ['Nine sector heads give their calls for the year.', 'Earnings growth broadens beyond technology.', 'Resources and banks are the most debated sectors.'], pages: 60 },
+  { id: 700961, title: 'Regional banks roundtable: eight analysts compare notes', date: '2023-12-11T21:00:00.000Z', kind: 'Sector Research', authors: [7009, 7005, 7006, 7002, 7010, 7011, 7001, 501], companies: [3108], sectors: [3001, 30], regions: [2, 36], assetClasses: [1], points: ['Deposit competition is the common worry.', 'Credit quality holds up in every market.', null], pages: 26 },
+  { id: 700962, title: 'Corvale Resources: quarterly output beats', date: '2015-03-10T22:00:00.000Z', kind: 'Flashnote', original: 'Flashnote', authors: [501], companies: [3101], sectors: [2001, 20], regions: [36], assetClasses: [1], points: ['Copper output beat our forecast by four per cent.', 'Costs were in line.', null], pages: 2 },
 ];
 
 const DESK_NOTES: PublicationPlan[] = [
@@ -775,7 +779,8 @@ function buildPublications(companies: ReturnType<typeof buildCompanies>) {
   const plans = [...FIXED, ...companyPublications(companies), ...DESK_NOTES].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.id - b.id));
   return plans.map((plan) => {
     const files = `/api/static/file/publications/${plan.id}/${plan.id}`;
-    const oldPdfOnly = plan.date < '2016-08-13T14:00:00.000Z';
+    // Before the HTML cut-off only flash notes have HTML.
+    const oldPdfOnly = plan.kind !== 'Flashnote' && plan.date < '2016-08-13T14:00:00.000Z';
     const html = !plan.noHtml && !oldPdfOnly;
     const primarySector = plan.sectors[0]!;
     const covered = (plan.companies ?? []).map((id, index) => {

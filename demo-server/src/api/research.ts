@@ -296,12 +296,23 @@ function searchPublications(context: ResearchContext, body: Record<string, unkno
   return { ...page, content: page.content.map((publication) => forUser(publication, entitlements)) };
 }
 
+/**
+ * The extra paragraph of the test record's article: a script, an event attribute and a
+ * `javascript:` link, none of which may run on the reading page; its words must show.
+ */
+export const HOSTILE_ARTICLE =
+  '<p class="hostile">Markup test paragraph.<script>window.__articleRan = "script"</script>' +
+  '<img src="/api/static/file/none.png" onerror="window.__articleRan = \'onerror\'">' +
+  ' <a href="javascript:window.__articleRan = \'link\'">A link that must not run</a></p>';
+
 /** The article's HTML fragment, as the reading pages insert it. */
 function articleHtml(publication: PublicationFixture, summary: boolean): string {
   const points = [publication.bulletPoint1, publication.bulletPoint2, publication.bulletPoint3].filter(
     (point): point is string => typeof point === 'string' && point.trim() !== '',
   );
   const authors = publication.persons.map((p) => escapeMarkup(p.preferredName)).join(', ');
+  // A title that holds markup marks the test record whose article holds markup too.
+  const hostile = /[<>]/.test(publication.title);
   const paragraphs = summary
     ? [`<p>${escapeMarkup(points[0] ?? publication.title)}</p>`]
     : [
@@ -312,6 +323,7 @@ function articleHtml(publication: PublicationFixture, summary: boolean): string 
         '<p>This is sample text of the demonstration back end. It stands where the full article would be, with its tables, charts and analysis.</p>',
         '<table class="data"><caption>Estimates</caption><tr><th>Year</th><th>2026</th><th>2027</th></tr><tr><td>Earnings growth</td><td>8%</td><td>11%</td></tr></table>',
         '<p>Sources and methods are set out in the <a class="href-a" href="https://www.ostrivane.example/research/methods">research methods page</a>.</p>',
+        ...(hostile ? [HOSTILE_ARTICLE] : []),
       ];
   return (
     '<div class="WordSection1">' +

@@ -42,18 +42,14 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typed, crc]);
 }
 
-/** A PNG picture: a diagonal shade of the colour with a light play mark in the middle. */
+/** A PNG picture: a diagonal shade of the colour. The tiles and players draw their own play mark. */
 export function thumbnailPng(colour: Rgb, width: number = THUMBNAIL_SIZE.width, height: number = THUMBNAIL_SIZE.height): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
     for (let x = 0; x < width; x++) {
       const shade = 0.6 + (0.4 * (x + y)) / (width + height);
-      // A triangle pointing right, a third of the height tall.
-      const dx = x - width / 2 + height / 8;
-      const dy = Math.abs(y - height / 2);
-      const mark = dx >= 0 && dx <= height / 4 && dy <= (height / 4 - dx) * 0.6;
-      for (let c = 0; c < 3; c++) row[1 + x * 3 + c] = mark ? 240 : Math.round(colour[c]! * shade);
+      for (let c = 0; c < 3; c++) row[1 + x * 3 + c] = Math.round(colour[c]! * shade);
     }
     rows.push(row);
   }

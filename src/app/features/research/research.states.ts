@@ -1,7 +1,5 @@
+import { Transition } from '@uirouter/core';
 import { StateDefinition } from '../../block/router/state-definition';
-import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
-
-const placeholder = () => loadScreenPlaceholder().then((screen) => ({ $default: screen }));
 
 /**
  * The research landing screen and the research reading page. The reading page shares the
@@ -19,7 +17,7 @@ export const RESEARCH_STATES: readonly StateDefinition[] = [
         page: { squash: true, dynamic: true },
         tab: { squash: false, dynamic: true },
       },
-      lazyViews: placeholder,
+      lazyViews: () => import('./research').then((m) => ({ $default: m.Research })),
     },
   },
   {
@@ -27,7 +25,11 @@ export const RESEARCH_STATES: readonly StateDefinition[] = [
     config: {
       url: '/report?researchId&f',
       params: { researchId: { value: '', squash: true }, f: { value: '', squash: true } },
-      lazyViews: placeholder,
+      resolve: [
+        { token: 'researchId', deps: [Transition], resolveFn: (transition: Transition) => String(transition.params()['researchId'] ?? '') },
+        { token: 'f', deps: [Transition], resolveFn: (transition: Transition) => String(transition.params()['f'] ?? '') },
+      ],
+      lazyViews: () => import('./full-article/full-article').then((m) => ({ $default: m.ResearchFullArticle })),
     },
   },
 ];

@@ -1,0 +1,338 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { StateService } from '@uirouter/core';
+import { isHttpAnswer, isResolvedDuplicate } from '../../../block/request/request-types';
+import { AnalystAccordion } from '../../../components/analyst-accordion/analyst-accordion';
+import { BackButton } from '../../../components/back-button/back-button';
+import { ResearchColumn } from '../../../components/columns/research-column/research-column';
+import { ConverterHelper } from '../../../components/converter/converter-helper';
+import { KtPdf } from '../../../components/kt-pdf/kt-pdf';
+import { PulserDark } from '../../../components/spinner/pulser-dark';
+import { TILE_STATES, cssUrl } from '../../../components/tiles/publication-values';
+import { TileLink } from '../../../components/tiles/tile-link';
+import { VideoOverlay } from '../../../components/video-overlay/video-overlay';
+import { Analytics } from '../../../core/analytics/analytics';
+import { SharedCompany, ShareText, shareTextOf } from '../../../core/common/share-text';
+import { toIsoUtc } from '../../../core/dates/dates';
+import { CleanHtmlPipe } from '../../../core/html/clean-html';
+import { withBaseUrl } from '../../../core/links/base-url';
+import { frameAddress } from '../../../core/links/frame-address';
+import { APP_SETTINGS } from '../../../core/settings';
+import { BrowserWindow } from '../../../core/shell/browser-window';
+import { Common } from '../../../services/common/common';
+import { ListConfig } from '../../../services/models/list-config';
+import { Publication } from '../../../services/models/research.models';
+import { SearchTag } from '../../../services/models/search-tag';
+import { RESEARCH_START_DATE, ResearchFacade } from '../../../services/research/research-facade';
+import {
+  ANALYSTS_SHOWN,
+  BulletPoint,
+  LegalEntityGroup,
+  analystHeaderOf,
+  articleFile,
+  bulletPointsOf,
+  isPdfOnly,
+  isReportLayout,
+  legalEntityGroupsOf,
+  primaryRegionOf,
+  tagsOf,
+  withThaiFootnote,
+} from './article-rules';
+
+/** Shown when the publication cannot be loaded for a reason other than a missing or locked one. */
+export const LOAD_FAILURE_TEXT = 'We were unable to process your request. Please try again.';
+
+/** The window width from which the PDF shows in the page. */
+const VIEWER_MIN_WIDTH = 992;
+const RELATED_SIZE = 5;
+const ERROR_STATE = 'authenticated.error';
+const SEARCH_ALL_STATE = 'authenticated.search.all';
+const LOCKED = 423;
+
+/**
+ * The reading page of one research publication: its heading, analysts, key points and video,
+ * the article as HTML (the full text or a summary) or as the embedded PDF, footnotes, download
+ * and share, related research and a search box. A missing publication leads to the error page
+ * and a locked one to its "contact us" form, both in place of this address in the history.
+ */
+@Component({
+  selector: 'research-full-article',
+  imports: [AnalystAccordion, BackButton, CleanHtmlPipe, ConverterHelper, KtPdf, NgTemplateOutlet, PulserDark, ResearchColumn, TileLink, VideoOverlay],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './full-article.html',
+  styleUrl: './full-article.css',
+  host: { 'data-state': 'authenticated.researchFullArticle', '(window:resize)': 'readWidth()' },
+})
+export class ResearchFullArticle implements OnInit {
+  private readonly facade = inject(ResearchFacade);
+  private readonly common = inject(Common);
+  private readonly analytics = inject(Analytics);
+  private readonly state = inject(StateService);
+  private readonly browser = inject(BrowserWindow);
+  private readonly baseurl = inject(APP_SETTINGS).baseurl;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private left = false;
+
+  /** The publication's `idFromSource`, from the address. */
+  readonly researchId = input<string>('');
+  /** The link's file kind, handed on to the back end unchanged. */
+  readonly f = input<string>('');
+
+  /** The loaded publication. */
+  readonly research = signal<Publication | null>(null);
+  /** The publication request has not answered. */
+  readonly isLoadingResearchDetails = signal(true);
+  /** The publication could not be loaded: the failure text shows. */
+  readonly loadFailed = signal(false);
+  /** The report layout (true) or the flash-note layout (false). */
+  readonly newFlashNoteOrReport = signal(false);
+  /** The article is read as its PDF. */
+  readonly isPDF = signal(false);
+  /** The article's HTML as fetched; it is cleaned where it is put in the page. */
+  readonly htmlContent = signal<string | null>(null);
+  readonly bulletPoints = signal<readonly BulletPoint[]>([]);
+  readonly legalEntityGroups = signal<readonly LegalEntityGroup[]>([]);
+  readonly additionalFooters = signal<readonly string[]>([]);
+  readonly analystHeader = signal('');
+  readonly numberOfAnalysts = signal('');
+  readonly analystsShown = ANALYSTS_SHOWN;
+  readonly viewPdfUrl = signal('');
+  readonly downloadPdfUrl = signal('');
+  readonly videoExists = signal(false);
+  readonly showVideoPlayer = signal(false);
+  /** The video's address, when it may play in the page. */
+  readonly videoURL = signal<string | null>(null);
+  readonly videoPoster = signal('');
+  readonly videoAnalyticsName = signal('');
+  readonly shareText = signal<ShareText | null>(null);
+  /** Related publications. */
+  readonly researchConfig = signal<ListConfig>({
+    numOfCols: 2,
+    data: [],
+    page: 0,
+    isKts: false,
+    isDiscover: false,
+    isLoading: false,
+    isLoadingMore: false,
+    hasNextPage: false,
+    showMoreCallback: null,
+    isInitialLoad: true,
+  });
+  readonly isResearchComplete = signal(false);
+  readonly quickSearch = signal('');
+
+  protected readonly windowWidth = signal(this.browser.innerWidth);
+  protected readonly failureText = LOAD_FAILURE_TEXT;
+  protected readonly states = TILE_STATES;
+  protected readonly ipParams = { researchTypes: 'ostrivaneIp' };
+  protected readonly bannerStyle = computed(() => cssUrl(this.research()?.largeImageUrl, this.baseurl));
+  protected readonly primaryRegion = computed(() => {
+    const research = this.research();
+    return research ? primaryRegionOf(research) : '';
+  });
+  protected readonly isProprietary = computed(() => (this.research()?.researchTypes ?? []).includes('ostrivaneIp'));
+  protected readonly hasPdf = computed(() => !!this.research()?.pdfFileName);
+  protected readonly showViewer = computed(
+    () => this.newFlashNoteOrReport() && this.isPDF() && this.hasPdf() && this.windowWidth() >= VIEWER_MIN_WIDTH,
+  );
+  protected readonly articleUndecided = computed(() => !this.isPDF() && this.htmlContent() === null);
+  protected readonly relatedLoading = computed(() => {
+    const config = this.researchConfig();
+    return config.isInitialLoad === true || config.isLoading === true;
+  });
+
+  private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.left = true;
+      this.timers.forEach(clearTimeout);
+    });
+  }
+
+  ngOnInit(): void {
+    this.initResearch();
+  }
+
+  /** Loads the publication and, once it is in, everything that depends on it. */
+  initResearch(): void {
+    this.facade.getResearch(this.researchId(), this.f()).then(
+      (publication) => {
+        if (this.left) return;
+        if (!publication) {
+          this.failLoading();
+          return;
+        }
+        this.showPublication(publication);
+      },
+      (reason: unknown) => {
+        if (this.left || isResolvedDuplicate(reason)) return;
+        this.isLoadingResearchDetails.set(false);
+        const status = isHttpAnswer(reason) ? reason.status : 0;
+        if (status === 400 || status === 404 || status === LOCKED) {
+          const params = status === LOCKED ? { permissions: 'td' } : {};
+          void this.state.go(ERROR_STATE, params, { location: 'replace' }).catch(() => undefined);
+          return;
+        }
+        this.failLoading();
+      },
+    );
+  }
+
+  /** The first half of the article's mode: PDF at once, or the front-page probe and then the HTML. */
+  checkPDF(publication: Publication): void {
+    if (isPdfOnly(publication)) {
+      this.isPDF.set(true);
+      return;
+    }
+    const frontPage = withBaseUrl(publication.frontPageFileName, this.baseurl);
+    if (!frontPage) {
+      this.getArticles(publication);
+      return;
+    }
+    // Whatever the probe answers, the HTML is asked for next.
+    const next = () => (this.left ? undefined : this.getArticles(publication));
+    this.facade.checkIfFrontPageExists(frontPage).then(next, next);
+  }
+
+  /** The second half: the full article or the summary as HTML, or the PDF when there is none. */
+  getArticles(publication: Publication): void {
+    if (this.isPDF()) return;
+    const file = articleFile(publication, this.newFlashNoteOrReport());
+    if (!file) {
+      this.isPDF.set(true);
+      return;
+    }
+    this.facade.retrieveArticle(withBaseUrl(file, this.baseurl)).then(
+      (html) => {
+        if (!this.left) this.htmlContent.set(html);
+      },
+      () => {
+        if (!this.left) this.isPDF.set(true);
+      },
+    );
+  }
+
+  /**
+   * The share texts of the publication; with its primary companies once the company panel
+   * has them, which then replace the first texts.
+   */
+  createShareData(publication: Publication, primaries?: readonly SharedCompany[] | null): void {
+    this.shareText.set(shareTextOf(this.common.productName, publication, primaries));
+  }
+
+  /** Related publications by the given tags, merged into the one list. */
+  getRecommendedArticles(tags: readonly SearchTag[] | null | undefined): void {
+    const request = {
+      tags: [...(tags ?? [])],
+      startDate: toIsoUtc(RESEARCH_START_DATE),
+      page: 0,
+      size: RELATED_SIZE,
+      sortBy: 'publicationDate',
+      sortDirection: 'DESC' as const,
+      researchTypes: [],
+      currentArticleId: this.researchId(),
+    };
+    this.facade.search(request, this.researchConfig).then(
+      () => {
+        if (this.left) return;
+        this.researchConfig.update((config) => ({ ...config, data: (config.data ?? []).filter((record) => !!record), isInitialLoad: false }));
+        this.isResearchComplete.set(true);
+      },
+      (reason: unknown) => {
+        if (this.left || isResolvedDuplicate(reason)) return;
+        this.researchConfig.update((config) => ({ ...config, data: [], isInitialLoad: false }));
+        this.isResearchComplete.set(true);
+      },
+    );
+  }
+
+  /** Opens the PDF for download. */
+  downloadPDF(): void {
+    const research = this.research();
+    if (!research) return;
+    this.analytics.event('Download', 'Download PDF', research.title ?? '');
+    void this.common.downloadPDF(this.downloadPdfUrl(), research.idFromSource);
+  }
+
+  /** Offers the share texts to the share sheet, or the browser's stand-ins. */
+  sharePublication(): void {
+    const research = this.research();
+    const text = this.shareText();
+    if (!research || !text) return;
+    this.analytics.event('Share', 'Share PDF', research.title ?? '');
+    void this.common.share(text.shareSubject, text.shareBody);
+  }
+
+  /** The poster was clicked: the player shows, loads and starts. */
+  activateVideo(): void {
+    this.showVideoPlayer.set(true);
+    this.later(() => {
+      const video = this.player()?.nativeElement;
+      if (!video) return;
+      video.load();
+      // A browser may refuse to start by itself; the controls stay for the user.
+      void Promise.resolve(video.play()).catch(() => undefined);
+    });
+  }
+
+  /** The global search with the box's text, also an empty one. */
+  quickSearchClicked(): void {
+    void this.state.go(SEARCH_ALL_STATE, { q: this.quickSearch() || null }).catch(() => undefined);
+  }
+
+  protected readWidth(): void {
+    this.windowWidth.set(this.browser.innerWidth);
+  }
+
+  protected editQuickSearch(event: Event): void {
+    this.quickSearch.set((event.target as HTMLInputElement).value);
+  }
+
+  private showPublication(publication: Publication): void {
+    const persons = publication.persons ?? [];
+    if (publication.videoFileName) {
+      this.videoExists.set(true);
+      this.videoURL.set(frameAddress(withBaseUrl(publication.videoFileName, this.baseurl), this.baseurl));
+      this.videoPoster.set(withBaseUrl(publication.videoPosterImageUrl, this.baseurl));
+    }
+    this.getRecommendedArticles(tagsOf(publication));
+    this.bulletPoints.set(bulletPointsOf(publication));
+    this.isLoadingResearchDetails.set(false);
+    this.research.set(publication);
+    this.newFlashNoteOrReport.set(isReportLayout(publication));
+    const pdf = withBaseUrl(publication.pdfFileName, this.baseurl);
+    this.viewPdfUrl.set(pdf ? pdf + '?f=VP' : '');
+    this.downloadPdfUrl.set(pdf ? pdf + '?f=DP' : '');
+    this.videoAnalyticsName.set(String(publication.idFromSource) + ' - ' + (publication.title ?? ''));
+
+    const header = analystHeaderOf(persons);
+    this.analystHeader.set(header.analystHeader);
+    this.numberOfAnalysts.set(header.numberOfAnalysts);
+    const groups = legalEntityGroupsOf(persons);
+    this.legalEntityGroups.set(groups);
+    this.additionalFooters.set(withThaiFootnote(this.additionalFooters(), publication, groups));
+    this.checkPDF(publication);
+    this.createShareData(publication);
+  }
+
+  private failLoading(): void {
+    this.isLoadingResearchDetails.set(false);
+    this.loadFailed.set(true);
+  }
+
+  private later(task: () => void): void {
+    this.timers.push(setTimeout(() => (this.left ? undefined : task()), 0));
+  }
+}
