@@ -190,6 +190,8 @@ interface CompanyPlan {
   fundamentalGap?: string;
   /** No research of its own. */
   noPublications?: boolean;
+  /** Outside the house sector classification: the record has no `ostSectorName`. */
+  noOstSector?: boolean;
   /** The benchmark's name, in place of the exchange's index. */
   index?: string;
   /** The methodology text, in place of the house text. */
@@ -236,7 +238,7 @@ const COMPANIES: CompanyPlan[] = [
   { id: 3124, name: 'Tamar Valley Orchards', ticker: 'TVO', exchange: 'ASX', sector: 5001, region: 36, analysts: [7009], price: 1.96, rec: 0, noQuant: true, noBloombergTicker: true, noPublications: true, about: 'a Tasmanian grower and packer of apples, pears and cherries, newly listed' },
   // A name that tiles must wrap, and a price target that is only a bracketed note.
   { id: 3141, name: 'Great Southern Pastoral, Agricultural and Water Infrastructure Holdings Limited', ticker: 'GSP', exchange: 'ASX', sector: 5001, region: 36, analysts: [7041], price: 3.12, rec: 1, noQuant: true, noPublications: true, seed: 3141, about: 'a farmland, irrigation and water-rights owner across southern Australia' },
-  { id: 3142, name: 'Pilbara Lithium Partners', ticker: 'PLP', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 0.58, rec: 0, noQuant: true, noPublications: true, seed: 3142, target: '(n/a)', about: 'a lithium explorer ahead of its first resource estimate' },
+  { id: 3142, name: 'Pilbara Lithium Partners', ticker: 'PLP', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 0.58, rec: 0, noQuant: true, noPublications: true, noOstSector: true, seed: 3142, target: '(n/a)', about: 'a lithium explorer ahead of its first resource estimate' },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -256,6 +258,10 @@ interface PersonPlan {
   active?: boolean;
   partner?: boolean;
   headOfResearch?: boolean;
+  /** The levels of the regions the person heads; a head of research without it heads level 1. */
+  headOfRegions?: number[];
+  /** Regions the person covers besides those of its companies. */
+  regions?: number[];
   phone: string;
   bio: string;
   /** The biography as HTML, in place of `bio` in one paragraph. */
@@ -297,6 +303,17 @@ const PEOPLE: PersonPlan[] = [
   },
   { id: 7042, name: 'Rafael Moreno', title: 'Research Associate', entity: AU, city: 1, sectors: [2001], type: 1, phone: '+61 2 9000 7042', bio: 'Rafael supports the mining team and has no primary team of his own.' },
   { id: 7043, name: 'Ingrid Solberg', title: 'Economist', entity: AU, city: 1, team: 'Economics', sectors: [], type: 1, phone: '+61 2 9000 7043', bio: 'Ingrid writes on trade and the labour market.' },
+  // Heads of research of Asia: two who head regions at different levels, one who heads none.
+  { id: 7044, name: 'Wei Ling Chua', title: 'Head of Asia Research', entity: 'Ostrivane Asia Ltd', city: 5, team: 'Asia', sectors: [600], type: 1, headOfResearch: true, headOfRegions: [2, 1], regions: [2], phone: '+852 3000 7044', bio: 'Wei Ling leads the research teams of Asia from Hong Kong.' },
+  { id: 7045, name: 'Arjun Mehta', title: 'Head of South-East Asia Research', entity: 'Ostrivane Securities Singapore Pte Ltd', city: 6, team: 'South-East Asia', sectors: [600], type: 1, headOfResearch: true, headOfRegions: [3], regions: [2], phone: '+65 6000 7045', bio: 'Arjun leads the research teams of Singapore, Thailand and Indonesia.' },
+  { id: 7046, name: 'Hana Sato', title: 'Deputy Head of Research', entity: 'Ostrivane Asia Ltd', city: 5, team: 'Asia', sectors: [600], type: 1, headOfResearch: true, headOfRegions: [], regions: [2], phone: '+852 3000 7046', bio: 'Hana runs the research department day to day.' },
+  // ESG analysts whose biographies the cards cut: one of ten characters, one of more than 400, both with markup.
+  { id: 7047, name: 'Amara Okonjo', title: 'ESG Analyst', entity: AU, city: 1, team: 'ESG', sectors: [469], type: 1, phone: '+61 2 9000 7047', bio: 'ESG expert', bioHtml: '<p><b>ESG</b> expert</p>' },
+  {
+    id: 7048, name: 'Anouk Visser', title: 'Senior ESG Analyst', entity: 'Ostrivane Securities (UK) Ltd', city: 10, team: 'ESG', sectors: [469], type: 1, phone: '+44 20 0000 7048',
+    bio: 'Anouk covers climate and governance.',
+    bioHtml: `<p>Anouk covers <b>climate transition plans</b>, board governance and the social record of companies across Asia Pacific, and leads the house work on <a href="https://www.example.com/esg-method">our ESG scoring method</a>.</p><p>Before joining the bank she spent nine years at a pension fund, where she ran its engagement programme with listed companies in Australia, Japan and South-East Asia.</p><p>${HOSTILE} Her notes on <i>water, modern slavery and executive pay</i> are read by clients in Europe and Asia, and she speaks often at our ESG conferences.</p>`,
+  },
 ];
 const person = (id: number): PersonPlan => PEOPLE.find((p) => p.id === id)!;
 const emailOf = (p: PersonPlan): string =>
@@ -501,7 +518,7 @@ function buildCompanies() {
       ostrivaneTicker: `${plan.ticker}.${exchange.suffix}`,
       bloombergTicker: plan.noBloombergTicker ? undefined : `${plan.ticker} ${exchange.bloomberg}`,
       exchangeName: exchange.name,
-      ostSectorName: ownSector.name,
+      ostSectorName: plan.noOstSector ? undefined : ownSector.name,
       gicsSectorName: parent.name,
       sectors: sectorRefs(plan.sector),
       regions: regionRefs(plan.region),
@@ -733,6 +750,39 @@ const FIXED: PublicationPlan[] = [
   { id: 700962, title: 'Corvale Resources: quarterly output beats', date: '2015-03-10T22:00:00.000Z', kind: 'Flashnote', original: 'Flashnote', authors: [501], companies: [3101], sectors: [2001, 20], regions: [36], assetClasses: [1], points: ['Copper output beat our forecast by four per cent.', 'Costs were in line.', null], pages: 2 },
 ];
 
+/** Older ESG research, enough for three pages of the ESG screen's list. */
+const ESG_SERIES: [string, number[], number][] = [
+  ['Board diversity: the 2025 scorecard', [7048], 36],
+  ['Carbon prices and the cost of capital', [7047, 7016], 2],
+  ['Executive pay: what shareholders voted against', [7048], 36],
+  ['Green bonds: who is issuing and why', [7016], 2],
+  ['Methane: the gas producers compared', [7047], 36],
+  ['Supply-chain audits in Asian apparel', [7048, 7016], 2],
+  ['Governance in family-controlled companies', [7016], 2],
+  ['Biodiversity: the next disclosure rule', [7047], 36],
+  ['Water risk in Asian semiconductors', [7048], 2],
+  ['Social licence: mining and local communities', [7016, 7047], 36],
+  ['Proxy season review: the votes that mattered', [7048], 36],
+  ['Transition finance for coal-heavy utilities', [7047], 2],
+  ['Data privacy as a governance risk', [7016], 2],
+  ['Scope 3 emissions: the reporting gap', [7048, 7047], 36],
+  ['Worker safety in construction and resources', [7016], 36],
+  ['Sustainability-linked loans: a primer', [7047], 2],
+];
+
+const ESG_PUBLICATIONS: PublicationPlan[] = ESG_SERIES.map(([title, authors, region], index) => ({
+  id: 700600 + index,
+  title,
+  date: `2025-${String(10 - Math.floor(index / 2)).padStart(2, '0')}-${index % 2 === 0 ? '20' : '06'}T09:00:00.000Z`,
+  kind: 'Sector Research',
+  authors,
+  sectors: [469],
+  regions: [region],
+  assetClasses: [1],
+  points: [`${title}: our main findings.`, 'What it means for the companies we cover.', 'The questions to ask management.'],
+  pages: 12 + (index % 5) * 4,
+}));
+
 const DESK_NOTES: PublicationPlan[] = [
   ['FX: the Australian dollar into year-end', '2026-12-22T21:00:00.000Z', 7017, 511, [6], true],
   ['Rates: pricing the next cut', '2026-12-15T21:00:00.000Z', 7017, 511, [6], false],
@@ -776,7 +826,7 @@ function bannerOf(sectorId: number, size: 'large' | 'small'): string {
 
 function buildPublications(companies: ReturnType<typeof buildCompanies>) {
   const byId = new Map(companies.map((c) => [c.id, c]));
-  const plans = [...FIXED, ...companyPublications(companies), ...DESK_NOTES].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.id - b.id));
+  const plans = [...FIXED, ...ESG_PUBLICATIONS, ...companyPublications(companies), ...DESK_NOTES].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.id - b.id));
   return plans.map((plan) => {
     const files = `/api/static/file/publications/${plan.id}/${plan.id}`;
     // Before the HTML cut-off only flash notes have HTML.
@@ -856,7 +906,7 @@ function buildAnalysts(companies: ReturnType<typeof buildCompanies>) {
     const active = p.active !== false;
     const sectors = p.sectors.map(sector);
     const covered = companies.filter((c) => COMPANIES.find((s) => s.id === c.id)!.analysts.includes(p.id));
-    const regionIds = [...new Set(covered.flatMap((c) => c.regions.map((r) => r.idFromSource)))];
+    const regionIds = [...new Set([...covered.flatMap((c) => c.regions.map((r) => r.idFromSource)), ...(p.regions ?? [])])];
     const countries = regionIds.filter((id) => id !== 2);
     return {
       id: p.id,
@@ -878,7 +928,7 @@ function buildAnalysts(companies: ReturnType<typeof buildCompanies>) {
       isPartner: p.partner === true,
       type: { id: p.type },
       isHeadOfResearch: p.headOfResearch === true,
-      headOfRegionIds: p.headOfResearch ? [{ level: 1 }] : [],
+      headOfRegionIds: p.headOfRegions ? p.headOfRegions.map((level) => ({ level })) : p.headOfResearch ? [{ level: 1 }] : [],
       headOfSectorIds: p.title.startsWith('Head of') && !p.headOfResearch ? [{ level: 2 }] : [],
       parentRegions: regionIds.includes(2) ? [{ idFromSource: 2, value: REGIONS[2]! }] : [],
       centralAdminRegions: countries.map((id) => ({ idFromSource: id, value: REGIONS[id]! })),
@@ -943,7 +993,8 @@ const readership = {
   }),
   research: researchIds,
   deskStrategy: [deskIds[0]!, deskIds[1]!, 700190, deskIds[3]!, deskIds[4]!, deskIds[6]!, deskIds[8]!, deskIds[10]!],
-  esg: esgIds,
+  // The month's top four.
+  esg: esgIds.slice(0, 4),
 };
 
 write('research/publications.json', publications);

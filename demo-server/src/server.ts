@@ -9,7 +9,7 @@ import { companyRoutes } from './api/company.ts';
 import { demoPageRoutes } from './api/demo-pages.ts';
 import { furtherAreaRoutes } from './api/further-areas.ts';
 import { researchRoutes } from './api/research.ts';
-import { staticDataRoutes } from './api/static.ts';
+import { pictureRoutes, staticDataRoutes } from './api/static.ts';
 import { suggestRoutes } from './api/suggest.ts';
 import { userRoutes } from './api/user.ts';
 import { FAULTS_PATH, FaultSwitches } from './faults.ts';
@@ -72,6 +72,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     authenticationRoutes({ fixtures, sessions, pin }),
     userRoutes(fixtures),
     staticDataRoutes(fixtures),
+    pictureRoutes(),
     suggestRoutes(fixtures),
     furtherAreaRoutes(fixtures),
     researchRoutes(fixtures),

@@ -19,6 +19,8 @@ export const ACCOUNTS = {
   tableFollower: 'avery.lin@harbourline-capital.example',
   /** A client with the full offering whose research and desk-strategy filter records only the publication filter's tests set. */
   filters: 'casey.novak@harbourline-capital.example',
+  /** A client without Equities (companies are locked) whose global filter record only the filter panel's tests set. */
+  filterPanel: 'avery.stone@harbourline-capital.example',
   /** A client with the full offering whose research filter record only the research screen's tests set. */
   research: 'drew.park@harbourline-capital.example',
 } as const;

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIXTURES_DIR, type Fixtures } from '../fixtures.ts';
-import { loadResearchFixtures, type AnalystFixture } from '../fixtures-research.ts';
+import { bannerSvg, loadResearchFixtures, type AnalystFixture } from '../fixtures-research.ts';
 import { GENERIC_FAILURE, HttpError, readJson, sendJson } from '../http-util.ts';
-import { requireSession, type ApiRoutes } from './api-routes.ts';
+import { requireSession, type ApiContext, type ApiRoutes } from './api-routes.ts';
+import { NO_ACTIVE_CONTENT, sendFile } from './research.ts';
 import { CAPTCHA_SITE_KEY } from './authentication.ts';
 import { requireRecord } from './request-fields.ts';
 import { childSectors } from './suggest.ts';
@@ -65,6 +66,39 @@ function pick(record: AnalystFixture, fields: readonly string[] | undefined): Re
   const picked: Record<string, unknown> = {};
   for (const field of fields) if (Object.hasOwn(record, field)) picked[field] = structuredClone(record[field]);
   return picked;
+}
+
+// A sector's or region's picture: its ids, then the phone banner's or the phone summary's ending.
+const EXPERTISE_PICTURE = /^(\d{1,6}(?:_\d{1,6}){0,9})(_mobile|_summary_mobile)?\.jpg$/;
+
+/** Picture sizes by ending: banner, phone banner, phone summary. */
+const PICTURE_SIZES: Readonly<Record<string, readonly [number, number]>> = {
+  '': [1600, 500],
+  _mobile: [768, 400],
+  _summary_mobile: [720, 405],
+};
+
+function sendPicture(context: ApiContext, seed: string, [width, height]: readonly [number, number]): void {
+  // The real pictures are JPEG files; a gradient stands in for each, told apart by its name.
+  sendFile(context.res, 'image/svg+xml', bannerSvg(seed, width, height), NO_ACTIVE_CONTENT);
+}
+
+function expertisePicture(folder: string) {
+  return (context: ApiContext): void => {
+    const match = EXPERTISE_PICTURE.exec(context.params['file'] ?? '');
+    if (!match) throw new HttpError(404, 'There is no such picture.');
+    sendPicture(context, folder + match[1], PICTURE_SIZES[match[2] ?? '']!);
+  };
+}
+
+/** The banner pictures of the ESG, ESG score and expertise screens, made on request. */
+export function pictureRoutes(): ApiRoutes {
+  return {
+    '/assets/images/esg-overview-expertise.jpg': { GET: (context) => sendPicture(context, 'esg-overview', [1600, 500]) },
+    '/assets/images/esg-score-hero.jpg': { GET: (context) => sendPicture(context, 'esg-score', [1600, 500]) },
+    '/assets/images/sectors/:file': { GET: expertisePicture('sector') },
+    '/assets/images/regions/:file': { GET: expertisePicture('region') },
+  };
 }
 
 /** The calls under "/api/static/" but the terms of use and the files. */

@@ -63,4 +63,10 @@ export const BENCH_PAGES: readonly BenchPage[] = [
     title: 'Results table, list, view and grids',
     load: () => import('./results/results-bench').then((m) => m.ResultsBench),
   },
+  {
+    name: 'filters',
+    title: 'Filter panel, tag inputs, add-search and tabbed filters',
+    load: () => import('./filters/filters-bench').then((m) => m.FiltersBench),
+    params: [{ name: 'form' }],
+  },
 ];

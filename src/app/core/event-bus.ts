@@ -29,6 +29,12 @@ export interface AppEvents {
   updateAuthorsLabel: unknown;
   deactivateTabs: { instanceName: string };
   expandResearchPreferences: void;
+  /** Tag inputs close: the typed text or the chosen suggestion becomes a tag. */
+  closeInputAutocomplete: void;
+  /** A research-category tag input was cleared. */
+  clearResearchTags: void;
+  /** A research-category tag input lost the tag it carries. */
+  removeTag: { category: string; value: string; idFromSource?: number | string };
   'ctrl:whileScrolling': unknown;
 }
 

@@ -1,5 +1,4 @@
 import { StateDefinition } from '../../block/router/state-definition';
-import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
 
 /**
  * The expertise screen and its details page. The details fill the host page's content view,
@@ -10,16 +9,16 @@ export const EXPERTISE_STATES: readonly StateDefinition[] = [
     name: 'authenticated.expertise',
     config: {
       url: '/expertise',
-      lazyViews: () => loadScreenPlaceholder().then((screen) => ({ $default: screen })),
+      lazyViews: () => import('./expertise').then((m) => ({ $default: m.Expertise })),
     },
   },
   {
     name: 'authenticated.expertise.details',
     config: {
       url: '/details?type&id',
-      // `type`: "sector" or "region".
+      // `type`: "sector" or "region"; `id`: one id, or several joined by "_".
       params: { type: { value: '', squash: true }, id: { value: '', squash: true } },
-      lazyViews: () => loadScreenPlaceholder().then((screen) => ({ 'content@': screen })),
+      lazyViews: () => import('./details/details').then((m) => ({ 'content@': m.ExpertiseDetails })),
     },
   },
 ];
