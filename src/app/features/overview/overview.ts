@@ -12,9 +12,9 @@ import {
 import { StateService, Transition } from '@uirouter/core';
 import { Logger } from '../../block/logger/logger';
 import { Carousel, CarouselOptions } from '../../components/carousel/carousel';
+import { EventSlide } from '../../components/event-slide/event-slide';
 import { GlobalSearch, GlobalSearchBar } from '../../components/global-search-bar/global-search-bar';
 import { LoadingIndicator } from '../../components/loading-indicator/loading-indicator';
-import { cssUrl } from '../../components/tiles/publication-values';
 import { ReadershipTile } from '../../components/tiles/readership-tile/readership-tile';
 import { ResearchTile } from '../../components/tiles/research-tile/research-tile';
 import { VideoOverlay } from '../../components/video-overlay/video-overlay';
@@ -161,6 +161,7 @@ export function featureLinkParams(siteLink: string): Record<string, string | und
   imports: [
     Carousel,
     CleanHtmlPipe,
+    EventSlide,
     GlobalSearchBar,
     LoadingIndicator,
     ReadershipTile,
@@ -384,10 +385,6 @@ export class Overview implements OnInit {
   protected expertiseHref(tile: ExpertiseTile): string | null {
     if (!this.hrefs.has(tile)) this.hrefs.set(tile, this.router.href(tile.navigateTo.state, { ...tile.navigateTo.params }));
     return this.hrefs.get(tile) ?? null;
-  }
-
-  protected slideImage(conference: OverviewConference): string | null {
-    return cssUrl(conference.img, this.baseurl) || null;
   }
 
   protected expertiseImage(tile: ExpertiseTile): string {
