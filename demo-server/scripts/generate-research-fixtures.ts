@@ -247,7 +247,8 @@ const COMPANIES: CompanyPlan[] = [
 interface PersonPlan {
   id: number;
   name: string;
-  title: string;
+  /** The job title; some people have none. */
+  title?: string;
   entity: string;
   city: number;
   /** The primary team; a person without one has neither `primaryTeamName` nor `primaryTeam`. */
@@ -314,6 +315,8 @@ const PEOPLE: PersonPlan[] = [
     bio: 'Anouk covers climate and governance.',
     bioHtml: `<p>Anouk covers <b>climate transition plans</b>, board governance and the social record of companies across Asia Pacific, and leads the house work on <a href="https://www.example.com/esg-method">our ESG scoring method</a>.</p><p>Before joining the bank she spent nine years at a pension fund, where she ran its engagement programme with listed companies in Australia, Japan and South-East Asia.</p><p>${HOSTILE} Her notes on <i>water, modern slavery and executive pay</i> are read by clients in Europe and Asia, and she speaks often at our ESG conferences.</p>`,
   },
+  // A person without a job title: the preferences screen shows the sector alone.
+  { id: 7050, name: 'Noah Castellan', entity: AU, city: 1, team: 'Metals & Mining', sectors: [2001], type: 1, phone: '+61 2 9000 7050', bio: 'Noah covers mining services and contractors.' },
 ];
 const person = (id: number): PersonPlan => PEOPLE.find((p) => p.id === id)!;
 const emailOf = (p: PersonPlan): string =>
@@ -869,7 +872,7 @@ function buildPublications(companies: ReturnType<typeof buildCompanies>) {
           idFromSource: p.id,
           preferredName: p.name,
           legalEntityName: p.entity,
-          jobTitle: p.title,
+          jobTitle: p.title ?? null,
           primary: index === 0 && plan.noPrimaryAuthor !== true,
           order: index + 1,
           isRecentlyActive: active,
@@ -913,7 +916,7 @@ function buildAnalysts(companies: ReturnType<typeof buildCompanies>) {
       idFromSource: p.id,
       preferredName: p.name,
       legalEntityName: p.entity,
-      jobTitle: p.title,
+      jobTitle: p.title ?? null,
       email: emailOf(p),
       telephone: p.phone,
       biography: p.bioHtml ?? `<p>${p.bio}</p>`,
@@ -929,7 +932,7 @@ function buildAnalysts(companies: ReturnType<typeof buildCompanies>) {
       type: { id: p.type },
       isHeadOfResearch: p.headOfResearch === true,
       headOfRegionIds: p.headOfRegions ? p.headOfRegions.map((level) => ({ level })) : p.headOfResearch ? [{ level: 1 }] : [],
-      headOfSectorIds: p.title.startsWith('Head of') && !p.headOfResearch ? [{ level: 2 }] : [],
+      headOfSectorIds: (p.title ?? '').startsWith('Head of') && !p.headOfResearch ? [{ level: 2 }] : [],
       parentRegions: regionIds.includes(2) ? [{ idFromSource: 2, value: REGIONS[2]! }] : [],
       centralAdminRegions: countries.map((id) => ({ idFromSource: id, value: REGIONS[id]! })),
       securities: covered.map((c) => ({
@@ -985,7 +988,8 @@ const byTitle = (title: string): number => publications.find((p) => p.title === 
 const deskIds = publications.filter((p) => p.mappedPublicationType === 'Desk Strategy').map((p) => p.idFromSource);
 const esgIds = publications.filter((p) => p.sectors.some((s) => s.idFromSource === 469)).map((p) => p.idFromSource);
 const researchIds = publications.filter((p) => p.mappedPublicationType !== 'Desk Strategy' && p.publicationDate > '2026-11-01').slice(0, 10).map((p) => p.idFromSource);
-const globalIds = [deskIds[0]!, 880101, byTitle('Asia-Pacific strategy: positioning for 2027'), deskIds[2]!, 700161, 880102, byTitle('The 2027 economic outlook'), deskIds[5]!, 700195, 700170];
+// The last entry's title holds markup, which the overview shows as text.
+const globalIds = [deskIds[0]!, 880101, byTitle('Asia-Pacific strategy: positioning for 2027'), deskIds[2]!, 700161, 880102, byTitle('The 2027 economic outlook'), deskIds[5]!, 700195, 700170, 700954];
 const readership = {
   global: globalIds.map((id) => {
     const p = publications.find((x) => x.idFromSource === id)!;
