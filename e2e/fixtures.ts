@@ -14,6 +14,8 @@ export interface PageProblems {
 
 // Chromium writes its own console line for every failed answer; a 4xx that the test expects
 // (a guest's session check, say) is not a fault of the page, nor is a failure the test forces.
+const BLANK_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="9"/>';
+
 const failedAnswerLine = /^Failed to load resource: the server responded with a status of (\d{3})/;
 
 /**
@@ -40,6 +42,11 @@ export const test = base.extend<{ problems: PageProblems }>({
       if (!status) return false;
       return status.startsWith('4') || (url !== '' && forced.has(`${status} ${new URL(url).pathname}`));
     };
+    // The machine's network is closed: a picture from outside (a conference's own, say) is
+    // answered with a blank one. Tests that ask for outside pages route them themselves.
+    await page.context().route(/^https:\/\/[^/]+\.example\.com\//, (route) =>
+      route.request().resourceType() === 'image' ? route.fulfill({ contentType: 'image/svg+xml', body: BLANK_PICTURE }) : route.fallback(),
+    );
     page.on('pageerror', (error) => problems.errors.push(`page error: ${error.message}`));
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname;
