@@ -163,9 +163,9 @@ test.describe('top bar at 1280 px', () => {
     await groupHeader(mainMenu(page), 'Directories').click();
     await expect(mainMenu(page).locator('.submenu')).toHaveCount(1);
     await expect(mainMenu(page).getByRole('link', { name: 'Authors' })).toBeVisible();
-    await page.locator('#appContentDiv h1').click();
+    await page.locator('#appContentDiv .research-view-title').click();
     await expect(mainMenu(page).locator('.submenu')).toHaveCount(0);
-    await page.locator('#appContentDiv h1').click();
+    await page.locator('#appContentDiv .research-view-title').click();
     await expect(mainMenu(page).locator('.submenu')).toHaveCount(0);
 
     const wideBell = bar(page).locator('.wide-only .bell-place');

@@ -9,9 +9,10 @@ const SIGNED_IN: readonly Row[] = [
   ['/overview', 'authenticated.overview', { redirectToMobile: '' }],
   ['/overview?redirectToMobile=false', 'authenticated.overview', { redirectToMobile: 'false' }],
   ['/research?researchTypes=ostrivaneIp_ostVisit&page=2&tab=3', 'authenticated.research', { researchTypes: 'ostrivaneIp_ostVisit', page: '2', tab: '3' }],
-  ['/report?researchId=5&f=VP', 'authenticated.researchFullArticle', { researchId: '5', f: 'VP' }],
-  ['/report', 'authenticated.researchFullArticle', { researchId: '', f: '' }],
-  ['/report?f=VP', 'authenticated.researchFullArticle', { researchId: '', f: 'VP' }],
+  ['/report?researchId=700161&f=VP', 'authenticated.researchFullArticle', { researchId: '700161', f: 'VP' }],
+  // A report address without a publication names none: the reading page shows the error page.
+  ['/report', 'authenticated.error', { permissions: '' }],
+  ['/report?f=VP', 'authenticated.error', { permissions: '' }],
   ['/report?articleId=7', 'authenticated.deskStrategyFullArticle', { articleId: '7', f: '' }],
   ['/report?articleId=7&f=DP', 'authenticated.deskStrategyFullArticle', { articleId: '7', f: 'DP' }],
   ['/deskStrategy?tab=4', 'authenticated.deskStrategy', { tab: '4', page: null }],
@@ -36,7 +37,7 @@ const SIGNED_IN: readonly Row[] = [
   ['/analyst/details?analystId=12', 'authenticated.directory.people.details', { analystId: '12' }],
   ['/company', 'authenticated.search.companies', { sortBy: '' }],
   ['/company/details?companyId=9', 'authenticated.directory.company.details', { companyId: '9', hash: '' }],
-  ['/research/report?researchId=5&f=VP', 'authenticated.researchFullArticle', { researchId: '5', f: 'VP' }],
+  ['/research/report?researchId=700161&f=VP', 'authenticated.researchFullArticle', { researchId: '700161', f: 'VP' }],
 ];
 
 test.describe('screen map, signed in', () => {
@@ -57,8 +58,8 @@ test.describe('screen map, signed in', () => {
     await signIn(page, ACCOUNTS.client);
     await page.goto('/#/report?articleId=31');
     await expectScreen(page, 'authenticated.deskStrategyFullArticle', { articleId: '31' });
-    await page.goto('/#/report?researchId=44');
-    await expectScreen(page, 'authenticated.researchFullArticle', { researchId: '44', f: '' });
+    await page.goto('/#/report?researchId=700161');
+    await expectScreen(page, 'authenticated.researchFullArticle', { researchId: '700161', f: '' });
   });
 
   test('the videos screen shows no parameter and keeps its screen while videoId changes', async ({ page }) => {

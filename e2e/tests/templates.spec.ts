@@ -18,7 +18,13 @@ const VALUES: Readonly<Record<string, string>> = {
 function asksForMarkup(request: Request, page: string): boolean {
   if (request.url() === page) return false;
   const path = new URL(request.url()).pathname;
+  if (isPublicationFile(request.url())) return false;
   return request.resourceType() === 'document' || /\.(html?|tpl|xhtml)$/i.test(path);
+}
+
+/** A publication's own HTML article is content the reading page shows, not a template. */
+function isPublicationFile(url: string): boolean {
+  return new URL(url).pathname.startsWith('/api/static/file/publications/');
 }
 
 /** Follows the page's requests: those that asked for markup, and whether any is unanswered. */
@@ -38,7 +44,7 @@ function watchRequests(page: Page) {
   });
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? '';
-    if (type.startsWith('text/html') && response.url() !== pageAddress) markup.push(`${response.url()} (${type})`);
+    if (type.startsWith('text/html') && response.url() !== pageAddress && !isPublicationFile(response.url())) markup.push(`${response.url()} (${type})`);
   });
   page.on('requestfinished', done);
   page.on('requestfailed', done);

@@ -185,6 +185,8 @@ describe('RouterHelper', () => {
       import('../../components/navigation/footer/simple-footer'),
       import('../../components/navigation/footer/unauthenticated-footer'),
       import('../../features/authentication/login/login'),
+      import('../../features/research/research'),
+      import('../../features/research/full-article/full-article'),
     ]);
   });
 

@@ -61,6 +61,12 @@ describe('ResearchFullArticle', () => {
     expect(page.isLoadingResearchDetails()).toBe(false);
   });
 
+  it('an address without a publication goes to the error page without asking', () => {
+    const { http, state } = setup('');
+    http.verify();
+    expect(state.transitions).toEqual([{ name: 'authenticated.error', params: {}, options: { location: 'replace' } }]);
+  });
+
   it('any other failure ends the spinner with the failure text and asks nothing more', async () => {
     const { page, http, state } = setup();
     http.expectOne(API + '/api/research/5').flush({}, { status: 500, statusText: 'x' });

@@ -167,6 +167,12 @@ export class ResearchFullArticle implements OnInit {
 
   /** Loads the publication and, once it is in, everything that depends on it. */
   initResearch(): void {
+    // An address without a publication names none: the back end would answer 404.
+    if (this.researchId().trim() === '') {
+      this.isLoadingResearchDetails.set(false);
+      void this.state.go(ERROR_STATE, {}, { location: 'replace' }).catch(() => undefined);
+      return;
+    }
     this.facade.getResearch(this.researchId(), this.f()).then(
       (publication) => {
         if (this.left) return;
