@@ -11,7 +11,10 @@
 // notifications (publications 700101 and 700102, analyst 501, company 3101) and the search
 // cards, disclosures and ESG documents (companies 501 to 506, analysts 7001 and 7002,
 // publications 880101 and 880102). Company 3123 holds markup in its name, tickers, index
-// name and methodology text; company 501's "Gross Cashflow" has no value for its middle year.
+// name and methodology text; company 501's "Gross Cashflow" has no value for its middle year,
+// and its profile holds what the company page must reshape or drop. Company 3107's history
+// stops the day before its delayed price; 3109's first fundamental has no reported ("A") year;
+// 506 has eleven notes of its own besides its initiation.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -188,6 +191,14 @@ interface CompanyPlan {
   noBloombergTicker?: boolean;
   /** A fundamental (by name) whose middle year has no value. */
   fundamentalGap?: string;
+  /** The first fundamental's years carry no "A": no year is marked as reported. */
+  noActualYear?: boolean;
+  /** The profile holds what the company page must reshape or drop: a misread byte-order mark, a captioned "pe-table", question-mark spans and markup that runs a script. */
+  awkwardProfile?: boolean;
+  /** The price history ends the day before the delayed price's time stamp. */
+  priceBehindTimestamp?: boolean;
+  /** This many further research notes of its own, after its initiation, with ids from `EXTRA_NOTES_FIRST_ID`. */
+  extraNotes?: number;
   /** No research of its own. */
   noPublications?: boolean;
   /** Outside the house sector classification: the record has no `ostSectorName`. */
@@ -198,27 +209,29 @@ interface CompanyPlan {
   methodology?: string;
   /** Its figures come from a generator of their own (see `isolated`). */
   seed?: number;
+  /** Share prices missing on these days (from inclusive, to exclusive): a thin recent history. */
+  priceGap?: { from: string; to: string };
   target?: string;
   marketCap?: string | null;
   about: string;
 }
 
 const COMPANIES: CompanyPlan[] = [
-  { id: 501, name: 'Harbourline Energy', ticker: 'HLE', exchange: 'ASX', sector: 1001, region: 36, analysts: [7001], price: 15.88, rec: 1, change: { date: '2026-10-29', from: 0 }, target: '17.20 (prev. 16.80)', fundamentalGap: 'Gross Cashflow', about: 'an east-coast gas producer with long-term supply contracts to utilities and industrial users' },
+  { id: 501, name: 'Harbourline Energy', ticker: 'HLE', exchange: 'ASX', sector: 1001, region: 36, analysts: [7001], price: 15.88, rec: 1, change: { date: '2026-10-29', from: 0 }, target: '17.20 (prev. 16.80)', fundamentalGap: 'Gross Cashflow', awkwardProfile: true, about: 'an east-coast gas producer with long-term supply contracts to utilities and industrial users' },
   { id: 502, name: 'Kestrel Metals', ticker: 'KSM', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 4.36, rec: 0, about: 'a mid-tier nickel and cobalt miner with two operations in Western Australia' },
   { id: 503, name: 'Siam Delta Foods', ticker: 'SDF', exchange: 'SET', sector: 5001, region: 764, analysts: [7005], price: 38.5, rec: 1, about: 'a Thai food producer with poultry, feed and ready-meal businesses' },
   { id: 504, name: 'Lantern Bay Telecom', ticker: 'LBT', exchange: 'SGX', sector: 6001, region: 702, analysts: [7002], price: 3.18, rec: 0, target: '3.30', about: 'a Singapore mobile and fibre operator that owns its tower portfolio' },
   { id: 505, name: 'Meridian Port Holdings', ticker: 'MPH', exchange: 'HKEX', sector: 7001, region: 344, analysts: [7006], price: 12.4, rec: 1, about: 'a container port operator with terminals in Hong Kong, southern China and Singapore' },
-  { id: 506, name: 'Orchid Valley Resources', ticker: 'OVR', exchange: 'IDX', sector: 2001, region: 360, analysts: [7008], price: 1850, rec: -1, initiation: '2026-06-02', about: 'an Indonesian coal and nickel producer expanding into processing' },
+  { id: 506, name: 'Orchid Valley Resources', ticker: 'OVR', exchange: 'IDX', sector: 2001, region: 360, analysts: [7008], price: 1850, rec: -1, initiation: '2026-06-02', extraNotes: 11, about: 'an Indonesian coal and nickel producer expanding into processing' },
   { id: 3101, name: 'Corvale Resources', ticker: 'CVR', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 8.74, rec: 1, change: { date: '2025-01-08', from: 0 }, about: 'a copper and gold producer with mines in South Australia and Queensland' },
   { id: 3102, name: 'Brightwater Copper', ticker: 'BWC', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 2.91, rec: 0, about: 'a copper developer building its first mine in the Northern Territory' },
   { id: 3103, name: 'Tallis Iron Ore', ticker: 'TIO', exchange: 'ASX', sector: 2001, region: 36, analysts: [501, 7003], price: 21.3, rec: -1, change: { date: '2026-12-18', from: 0 }, about: 'an iron ore miner in the Pilbara with a port and rail network of its own' },
   { id: 3104, name: 'Orana Gold', ticker: 'ORG', exchange: 'ASX', sector: 2001, region: 36, analysts: [7003], price: 5.62, rec: 1, initiation: '2026-12-10', about: 'a gold producer with three underground mines in central New South Wales' },
   { id: 3105, name: 'Red Centre Uranium', ticker: 'RCU', exchange: 'ASX', sector: 1001, region: 36, analysts: [7001], price: 0.87, rec: -1, noFundamentals: true, about: 'a uranium explorer with a deposit awaiting approval in South Australia' },
   { id: 3106, name: 'Southcross Renewables', ticker: 'SXR', exchange: 'NZX', sector: 1002, region: 554, analysts: [7004], price: 6.05, rec: 0, initiation: '2026-12-15', about: 'a wind and solar developer with a pipeline across both islands of New Zealand' },
-  { id: 3107, name: 'Kaimai Hydro', ticker: 'KHY', exchange: 'NZX', sector: 1002, region: 554, analysts: [7004], price: 9.4, rec: 1, about: 'a hydro generator and electricity retailer in the North Island' },
+  { id: 3107, name: 'Kaimai Hydro', ticker: 'KHY', exchange: 'NZX', sector: 1002, region: 554, analysts: [7004], price: 9.4, rec: 1, priceBehindTimestamp: true, about: 'a hydro generator and electricity retailer in the North Island' },
   { id: 3108, name: 'Wattle Bank', ticker: 'WTB', exchange: 'ASX', sector: 3001, region: 36, analysts: [7009], price: 31.2, rec: 1, about: 'a regional bank focused on home loans and small business lending' },
-  { id: 3109, name: 'Southern Cross Insurance', ticker: 'SCI', exchange: 'ASX', sector: 3002, region: 36, analysts: [7009], price: 7.85, rec: 0, about: 'a general insurer with home, motor and commercial lines' },
+  { id: 3109, name: 'Southern Cross Insurance', ticker: 'SCI', exchange: 'ASX', sector: 3002, region: 36, analysts: [7009], price: 7.85, rec: 0, noActualYear: true, about: 'a general insurer with home, motor and commercial lines' },
   { id: 3110, name: 'Yarra Digital Bank', ticker: 'YDB', exchange: 'ASX', sector: 3001, region: 36, analysts: [7009], price: 1.42, rec: 0, change: { date: '2026-12-22', from: -1 }, about: 'a digital bank that reached break-even this year' },
   { id: 3111, name: 'Siam Harbour Bank', ticker: 'SHB', exchange: 'SET', sector: 3001, region: 764, analysts: [7005], price: 142, rec: 1, change: { date: '2026-11-20', from: 0 }, about: 'a Thai commercial bank with a large corporate and trade finance book' },
   { id: 3112, name: 'Chao Phraya Energy', ticker: 'CPE', exchange: 'SET', sector: 1001, region: 764, analysts: [7005, 7001], price: 33.75, rec: 0, about: 'an integrated gas and power company in Thailand' },
@@ -238,6 +251,8 @@ const COMPANIES: CompanyPlan[] = [
   { id: 3124, name: 'Tamar Valley Orchards', ticker: 'TVO', exchange: 'ASX', sector: 5001, region: 36, analysts: [7009], price: 1.96, rec: 0, noQuant: true, noBloombergTicker: true, noPublications: true, about: 'a Tasmanian grower and packer of apples, pears and cherries, newly listed' },
   // A name that tiles must wrap, and a price target that is only a bracketed note.
   { id: 3141, name: 'Great Southern Pastoral, Agricultural and Water Infrastructure Holdings Limited', ticker: 'GSP', exchange: 'ASX', sector: 5001, region: 36, analysts: [7041], price: 3.12, rec: 1, noQuant: true, noPublications: true, seed: 3141, about: 'a farmland, irrigation and water-rights owner across southern Australia' },
+  // One share price in the last three months: no change figure beside its price.
+  { id: 3143, name: 'Coorong Salt & Potash', ticker: 'CSP', exchange: 'ASX', sector: 2002, region: 36, analysts: [7003], price: 0.42, rec: 0, noQuant: true, noPublications: true, seed: 3143, priceGap: { from: '2026-09-01', to: '2026-12-31' }, about: 'a salt and potash developer on the Coorong lagoon, thinly traded' },
   { id: 3142, name: 'Pilbara Lithium Partners', ticker: 'PLP', exchange: 'ASX', sector: 2001, region: 36, analysts: [501], price: 0.58, rec: 0, noQuant: true, noPublications: true, noOstSector: true, seed: 3142, target: '(n/a)', about: 'a lithium explorer ahead of its first resource estimate' },
 ];
 
@@ -394,7 +409,12 @@ function historyOf(plan: CompanyPlan, exchange: Exchange) {
     .sort();
   const priceOn = (day: string): number => prices[DAYS.findIndex((d) => d >= day)] ?? prices[prices.length - 1]!;
   return [
-    { type: 'SharePrice', dateValues: DAYS.map((date, i) => ({ date, value: prices[i]! })) },
+    {
+      type: 'SharePrice',
+      dateValues: DAYS.map((date, i) => ({ date, value: prices[i]! })).filter(
+        ({ date }) => !plan.priceGap || date < plan.priceGap.from || date >= plan.priceGap.to,
+      ),
+    },
     { type: 'Benchmark', dateValues: DAYS.map((date, i) => ({ date, value: benchmark[i]! })) },
     {
       type: 'TargetPrice',
@@ -433,6 +453,7 @@ const fmt = (value: number, places = 1): string =>
 
 function fundamentalsOf(plan: CompanyPlan, exchange: Exchange) {
   const years = ['2023A', '2024A', '2025A', '2026', '2027', '2028'];
+  const firstYears = plan.noActualYear ? years.map((year) => year.replace('A', '')) : years;
   const revenue = between(400, 9000) * (exchange.currency === 'JPY' ? 100 : exchange.currency === 'IDR' ? 10000 : 1);
   const growth = between(-0.02, 0.12);
   const margin = between(0.15, 0.45);
@@ -452,7 +473,7 @@ function fundamentalsOf(plan: CompanyPlan, exchange: Exchange) {
     defaultCurrency: exchange.currency,
     defaultCurrencySymbol: exchange.symbol,
     fundamentals: [
-      { name: 'Revenue', unit: 'm', yearValues: series(revenue) },
+      { name: 'Revenue', unit: 'm', yearValues: series(revenue).map((entry, i) => ({ ...entry, year: firstYears[i]! })) },
       { name: 'EBITDA', unit: 'm', yearValues: series(ebitda) },
       { name: 'EBIT', unit: 'm', yearValues: series(ebitda * 0.7) },
       { name: 'Reported Profit', unit: 'm', yearValues: series(profit) },
@@ -470,6 +491,18 @@ function fundamentalsOf(plan: CompanyPlan, exchange: Exchange) {
       { name: 'Dividend Yield', unit: '%', yearValues: ratio(between(1.5, 6)) },
     ],
   };
+}
+
+/** A profile as some arrive: a byte-order mark read as Latin-1, a captioned "pe-table", a link, question-mark spans and a script in markup. */
+function awkwardProfile(plan: CompanyPlan, exchange: Exchange): string {
+  return [
+    `\u00ef\u00bb\u00bf  <p><strong>${plan.name}</strong> is ${plan.about}.</p>`,
+    `<table class="pe-table"><caption>Valuation multiples</caption><thead><tr><th>Year</th><th>PE</th><th>EV/EBITDA</th></tr></thead>`,
+    `<tbody><tr><td>2026</td><td>14.2x</td><td>7.9x</td></tr><tr><td>2027</td><td>12.8x</td><td>7.1x</td></tr></tbody></table>`,
+    `<p>Listed on the ${exchange.name}; filings are on the <a href="https://www.example.com/${plan.ticker.toLowerCase()}">exchange's site</a>.<span> ? </span></p>`,
+    `<p><span>? maybe</span> a sale of the pipeline business next year.</p>`,
+    `<p>${HOSTILE} Contracts run to 2035.</p>`,
+  ].join('');
 }
 
 function sectorRefs(id: number) {
@@ -495,6 +528,8 @@ function buildCompanies() {
     const exchange = plan.index ? { ...own, index: plan.index } : own;
     const history = historyOf(plan, exchange);
     const last = history[0]!.dateValues[history[0]!.dateValues.length - 1]!;
+    // The delayed price keeps the last day's figures and stamp; the history stops a day short.
+    if (plan.priceBehindTimestamp) history[0]!.dateValues.pop();
     const target = history[2]!.dateValues[history[2]!.dateValues.length - 1]?.value ?? plan.price;
     const ownSector = sector(plan.sector);
     const parent = sector(ownSector.parent!);
@@ -565,7 +600,7 @@ function buildCompanies() {
         plan.methodology ??
         'Methodology: our 12-month price targets are set from a discounted cash-flow valuation cross-checked against peer multiples. Outperform means an expected total return above the benchmark over 12 months; Underperform, below it.',
       sourceText: 'Source: Ostrivane Research estimates and company reports.',
-      companyProfileHtml: [
+      companyProfileHtml: plan.awkwardProfile ? awkwardProfile(plan, exchange) : [
         `<p><strong>${plan.name}</strong> is ${plan.about}.</p>`,
         `<table class="profile-facts"><caption>Key facts</caption><tbody>`,
         `<tr><td>Listed on</td><td>${exchange.name}</td></tr><tr><td>Financial year ends</td><td>${exchange.yearEnd}</td></tr>`,
@@ -607,8 +642,8 @@ interface PublicationPlan {
   original?: string;
   authors: number[];
   companies?: number[];
-  /** Companies the bank does not cover: name and exchange code. */
-  uncovered?: [string, string][];
+  /** Companies the bank does not cover: name (null for a record without one) and exchange code. */
+  uncovered?: [string | null, string][];
   sectors: number[];
   regions: number[];
   assetClasses: number[];
@@ -616,6 +651,8 @@ interface PublicationPlan {
   points: [string | null, string | null, string | null];
   /** How many of the first companies are primary; one, except for strategy notes (none). */
   primaries?: number;
+  /** The companies' display orders, in place of 1, 2, 3, …. */
+  orders?: number[];
   /** The short link, when it is not the usual one. */
   miniLink?: string;
   initiation?: boolean;
@@ -639,6 +676,9 @@ const EVENTS = [
   ['new project adds optionality', 'The board approved the next stage of development.', 'Funding comes from existing cash and debt facilities.', 'We include the project at a risked value.'],
 ];
 
+/** The first id of a company's further notes (`extraNotes`). */
+const EXTRA_NOTES_FIRST_ID = 701300;
+
 function companyPublications(companies: ReturnType<typeof buildCompanies>): PublicationPlan[] {
   const plans: PublicationPlan[] = [];
   let next = 700400;
@@ -660,6 +700,18 @@ function companyPublications(companies: ReturnType<typeof buildCompanies>): Publ
         points: [`We initiate on ${plan.name} with ${rec === 'Neutral' ? 'a' : 'an'} ${rec} recommendation.`, `${plan.name} is ${plan.about}.`, 'Our price target is set from a discounted cash-flow valuation.'],
         pages: 40 + (index % 20),
         video: index % 4 === 1,
+      });
+    }
+    // In an id range of their own, so that the ids of the notes after them stay.
+    for (let n = 0; n < (plan.extraNotes ?? 0); n++) {
+      const event = EVENTS[(index + n) % EVENTS.length]!;
+      plans.push({
+        ...base,
+        id: EXTRA_NOTES_FIRST_ID + n,
+        title: `${plan.name}: ${event[0]}`,
+        date: addDays(plan.initiation ?? '2026-09-01', 3 + n * 7) + TIME_OF_DAY[n % TIME_OF_DAY.length],
+        points: [event[1]!, event[2]!, event[3] ?? null],
+        pages: 6 + (n % 9),
       });
     }
     for (let n = 0; n < count; n++) {
@@ -746,6 +798,9 @@ const FIXED: PublicationPlan[] = [
   { id: 700956, title: 'House view: the quarter in charts', date: '2024-01-23T22:00:00.000Z', kind: 'Strategy', authors: [], sectors: [600], regions: [1], assetClasses: [2], points: ['Forty charts on markets, earnings and the economy.', null, null], pages: 44 },
   { id: 700957, title: 'Lithium: a primer built on our supply survey', date: '2024-01-16T22:00:00.000Z', kind: 'Sector Research', authors: [7008, 501], companies: [506, 502], sectors: [2001, 20], regions: [36, 2], assetClasses: [1], researchTypes: ['primer', 'ostrivaneIp'], points: ['Our survey of forty mines tracks supply month by month.', 'Hard-rock supply responds faster than brine.', 'Prices find a floor at the marginal cost of supply.'], pages: 58, video: true },
   { id: 700958, title: 'Corvale Resources, Kestrel Metals and Brightwater Copper: why the next round of mine approvals, smelter contracts and power agreements decides who grows copper output through the rest of the decade', date: '2024-01-09T22:00:00.000Z', kind: 'Sector Research', authors: [501, 7003], companies: [3101, 502, 3102], sectors: [2001, 20], regions: [36], assetClasses: [1, 15], researchTypes: ['ostrivaneIp'], points: ['Approvals, not geology, set the pace of new supply.', 'Power contracts decide the cost of the next tonne.', 'Corvale Resources is best placed on all three counts.'], pages: 38 },
+  // The price panel's shapes: primaries listed in the order 3, 1, 2; partner coverage, a thin price history, no quant scores, markup in a name; a non-covered company without a name.
+  { id: 700975, title: 'Australian resources: seven stocks for the new year', date: '2024-04-02T22:00:00.000Z', kind: 'Sector Research', authors: [501, 7003], companies: [3101, 501, 3102, 3122, 3143, 3118, 3123], primaries: 3, orders: [3, 1, 2, 5, 4, 6, 7], uncovered: [['Murray Basin Minerals', 'ASX'], [null, 'ASX']], sectors: [2001, 20], regions: [36], assetClasses: [1], points: ['Copper and gas lead our preferred list for the year.', 'Thinly traded developers carry the most risk.', null], pages: 16 },
+  { id: 700976, title: 'Power and software: our partner broker on two US names', date: '2024-03-26T14:00:00.000Z', kind: 'Company Research', original: 'Tovrel Dammarine', authors: [7012], companies: [3120, 3122], primaries: 2, sectors: [1002, 10], regions: [840], assetClasses: [1], points: ['Grid spending supports both names.', 'Valuations already price in most of the upside.', null], pages: 8 },
   { id: 700959, title: 'Rates: what the desk watches in January', date: '2024-01-04T21:00:00.000Z', kind: 'Desk Strategy', authors: [7017], noPrimaryAuthor: true, sectors: [511], regions: [36], assetClasses: [6], points: ['The first auctions of the year set the tone for the curve.', 'Positioning is long the front end.', null], pages: 4 },
   // Author counts around a page of the analyst strip (eight), and a flash note from before the HTML cut-off.
   { id: 700960, title: 'Asia-Pacific sector heads: nine views on 2024', date: '2023-12-18T21:00:00.000Z', kind: 'Sector Research', authors: [7013, 501, 7001, 7005, 7006, 7009, 7010, 7011, 7014], companies: [501], sectors: [600], regions: [2, 36], assetClasses: [1], points: ['Nine sector heads give their calls for the year.', 'Earnings growth broadens beyond technology.', 'Resources and banks are the most debated sectors.'], pages: 60 },
@@ -823,13 +878,34 @@ const DESK_NOTES: PublicationPlan[] = [
   pages: 3 + (index % 5),
 }));
 
+/** Monthly quant notes of 2025, so that the quant list runs to three pages. */
+const QUANT_NOTES: PublicationPlan[] = [
+  'value in Japanese small caps', 'quality after the rate cuts', 'low-risk stocks in a sell-off', 'earnings revisions in banks',
+  'the momentum crash that was not', 'dividend growth screens', 'crowding in technology', 'capital discipline in miners',
+  'liquidity and the index rebalance', 'technicals around results', 'growth at a reasonable price', 'the factor year so far',
+  'seasonality in Asian markets', 'short interest as a signal', 'analyst sentiment in resources', 'profitability in consumer staples',
+  'the model\'s new liquidity factor', 'sector-neutral value', 'stock picks for the holidays', 'the year in factors',
+].map((topic, index) => ({
+  id: 700800 + index,
+  title: `Quant: ${topic}`,
+  date: `2025-${String(1 + Math.floor(index / 2)).padStart(2, '0')}-${index % 2 === 0 ? '06' : '20'}T02:00:00.000Z`,
+  kind: 'Strategy' as Kind,
+  authors: [7015],
+  sectors: [530],
+  regions: [[1], [2], [36], [392]][index % 4]!,
+  assetClasses: [5],
+  researchTypes: index % 5 === 0 ? ['primer'] : [],
+  points: [`What the house model says about ${topic}.`, 'The factors behind the ranks, region by region.', index % 3 === 0 ? null : 'The stocks that score best and worst.'] as [string, string, string | null],
+  pages: 6 + (index % 9),
+}));
+
 function bannerOf(sectorId: number, size: 'large' | 'small'): string {
   return `/api/static/file/images/banners/${sectorId}_${size}.svg`;
 }
 
 function buildPublications(companies: ReturnType<typeof buildCompanies>) {
   const byId = new Map(companies.map((c) => [c.id, c]));
-  const plans = [...FIXED, ...ESG_PUBLICATIONS, ...companyPublications(companies), ...DESK_NOTES].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.id - b.id));
+  const plans = [...FIXED, ...ESG_PUBLICATIONS, ...companyPublications(companies), ...DESK_NOTES, ...QUANT_NOTES].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.id - b.id));
   return plans.map((plan) => {
     const files = `/api/static/file/publications/${plan.id}/${plan.id}`;
     // Before the HTML cut-off only flash notes have HTML.
@@ -843,13 +919,13 @@ function buildPublications(companies: ReturnType<typeof buildCompanies>) {
         displayValue: company.displayValue,
         primary: index < (plan.primaries ?? (plan.kind === 'Strategy' ? 0 : 1)),
         researchCovered: true,
-        order: index + 1,
+        order: plan.orders?.[index] ?? index + 1,
         exchangeCode: EXCHANGES[COMPANIES.find((c) => c.id === id)!.exchange]!.code,
       };
     });
     const uncovered = (plan.uncovered ?? []).map(([name, exchangeCode], index) => ({
       idFromSource: 990000 + plan.id % 1000 * 10 + index,
-      displayValue: name,
+      ...(name === null ? {} : { displayValue: name }),
       primary: false,
       researchCovered: false,
       order: covered.length + index + 1,

@@ -24,7 +24,8 @@ export interface PublicationFixture {
   readonly researchTypes: readonly string[];
   readonly isInitiation: boolean;
   readonly persons: readonly (NamedRef & { readonly preferredName: string; readonly locationCity?: { readonly value: string } })[];
-  readonly securities: readonly (NamedRef & { readonly displayValue: string; readonly researchCovered: boolean })[];
+  /** A security the bank does not cover may come without a name. */
+  readonly securities: readonly (NamedRef & { readonly displayValue?: string; readonly researchCovered: boolean })[];
   readonly sectors: readonly NamedRef[];
   readonly regions: readonly NamedRef[];
   readonly assetClasses: readonly NamedRef[];

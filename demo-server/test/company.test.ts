@@ -138,11 +138,13 @@ describe('30-day lists and quant picks', () => {
 });
 
 describe('sample companies', () => {
-  test('every history ends on the day of the delayed price, and each series is in date order', () => {
+  test('every history ends on the day of the delayed price (3107 the day before), and each series is in date order', () => {
     for (const company of companies) {
       const prices = company.history.find((s) => s.type === 'SharePrice')!.dateValues;
       const last = prices[prices.length - 1]!;
-      assert.equal(last.date.split('-').reverse().join('/'), company['delayedPriceTimestamp'], String(company.id));
+      const expected = company.id === 3107 ? '30/12/2026' : company['delayedPriceTimestamp'];
+      assert.equal(last.date.split('-').reverse().join('/'), expected, String(company.id));
+      if (company.id === 3107) assert.equal(company['delayedPriceTimestamp'], '31/12/2026');
       for (const series of company.history) {
         const dates = series.dateValues.map((p) => p.date);
         assert.deepEqual(dates, [...dates].sort(), `${company.id} ${series.type}`);

@@ -18,7 +18,9 @@ describe('disclosures search', () => {
     const expected = data.rows.filter((row) => row.ExchangeRegionName === 'Australia');
     const result = answer.json as { SearchResults: { CompanyName: string }[]; TotalResults: number };
     assert.equal(result.TotalResults, expected.length);
-    assert.deepEqual(result.SearchResults.map((row) => row.CompanyName), ['Harbourline Energy', 'Harbourline Energy', 'Harbourline Energy', 'Harbourline Energy', 'Kestrel Metals', 'Kestrel Metals', 'Kestrel Metals']);
+    const names = result.SearchResults.map((row) => row.CompanyName.toLowerCase());
+    assert.equal(names.length, 20);
+    assert.deepEqual(names, [...names].sort((a, b) => a.localeCompare(b)));
   });
 
   test('a company matches its rows in every region, list-valued fields included', async () => {
@@ -41,11 +43,23 @@ describe('disclosures search', () => {
   test('pages count from 1; the last page holds the rest', async () => {
     const tags = Object.keys(data.regions).map(region);
     const body = { tags, size: 20, sortBy: 'BLOOMBERGTICKER', sortDirection: 'ASC' };
-    const one = (await search({ ...body, page: 1 })).json as { SearchResults: unknown[]; TotalResults: number };
-    const two = (await search({ ...body, page: 2 })).json as { SearchResults: unknown[]; TotalResults: number };
-    assert.equal(one.TotalResults, data.rows.length);
-    assert.equal(one.SearchResults.length, 20);
-    assert.equal(two.SearchResults.length, data.rows.length - 20);
+    const pages = await Promise.all(
+      [1, 2, 3].map(async (page) => (await search({ ...body, page })).json as { SearchResults: unknown[] | null; TotalResults: number }),
+    );
+    assert.ok(data.rows.length > 40);
+    assert.deepEqual(pages.map((page) => page.TotalResults), [data.rows.length, data.rows.length, data.rows.length]);
+    const last = Math.ceil(data.rows.length / 20);
+    const onLast = (await search({ ...body, page: last })).json as { SearchResults: unknown[] };
+    assert.deepEqual(pages.map((page) => page.SearchResults?.length), [20, 20, last === 3 ? data.rows.length - 40 : 20]);
+    assert.equal(onLast.SearchResults.length, data.rows.length - (last - 1) * 20);
+  });
+
+  test('Australia fills three pages, Japan has none, one company has a single row', async () => {
+    const count = async (tag: unknown) =>
+      ((await search({ tags: [tag], page: 1, size: 20, sortBy: 'COMPANYNAME', sortDirection: 'ASC' })).json as { TotalResults: number }).TotalResults;
+    assert.ok((await count(region('Australia'))) > 40);
+    assert.equal(await count(region('Japan')), 0);
+    assert.equal(await count(company(3142)), 1);
   });
 
   test('no matching row, or no usable tag, answers null rows and a count of 0', async () => {

@@ -7,6 +7,8 @@ export const ACCOUNTS = {
   client: 'morgan.lee@harbourline-capital.example',
   /** A client who has not accepted the terms. */
   termsNotAccepted: 'jamie.ortiz@harbourline-capital.example',
+  /** A client who has not accepted the terms, for the Accept and Decline tests alone, which put the refusal back. */
+  termsAnswer: 'drew.walsh@harbourline-capital.example',
   /** A client with a limited offering (Equities, Economics, FX & Rates); terms accepted. */
   limited: 'riley.chen@harbourline-capital.example',
   /** An administrator ("ROLE_ADMIN"). */
@@ -23,6 +25,8 @@ export const ACCOUNTS = {
   filterPanel: 'avery.stone@harbourline-capital.example',
   /** A client with the full offering whose research filter record only the research screen's tests set. */
   research: 'drew.park@harbourline-capital.example',
+  /** A client with the full offering whose research filter record only the quant view's tests set. */
+  quant: 'sasha.quinn@harbourline-capital.example',
   /** A client whose stored tour is {id 0, completedTour true}: the overview shows the new tour. Its tests post that state before each test. */
   tour: 'sasha.moreau@harbourline-capital.example',
   /** A client with twelve follows of both kinds; the preferences screen's tests put back what they change. */

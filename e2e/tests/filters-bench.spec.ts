@@ -197,3 +197,76 @@ for (const width of SCREEN_WIDTHS) {
     });
   });
 }
+
+test.describe('filter bench on a phone', () => {
+  test.beforeEach(async ({ page }) => useWidth(page, 375));
+
+  test('the FILTER tab hides while the page scrolls down and shows again on the way up', async ({ page }) => {
+    await open(page, 'people', { reset: false });
+    const tab = panelOf(page).tab;
+    await expect(tab).toBeVisible();
+    await page.mouse.wheel(0, 400);
+    await expect(tab).toHaveCSS('opacity', '0');
+    await expect(tab).toBeHidden();
+    await page.mouse.wheel(0, -200);
+    await expect(tab).toHaveCSS('opacity', '1');
+    await tab.click();
+    await expect(panelOf(page).panel).toHaveClass(/open/);
+    await expect(page.locator('#preferences .panel-title')).toHaveText('REFINE YOUR FILTER');
+    await expect(page.locator('#preferences label[for="searchFilterInput"]')).toHaveText('Search');
+    await panelOf(page).apply.click();
+    await expect(panelOf(page).panel).not.toHaveClass(/open/);
+  });
+});
+
+test.describe('suggestion faults', () => {
+  test('a failed region suggester says "No results found" and stops loading', async ({ page, problems }) => {
+    await open(page, 'people', { reset: false });
+    problems.expectFailedAnswer('/api/suggest/region', 500);
+    await setFault(page, { path: '/api/suggest/region', method: 'POST', status: 500 });
+    const region = page.locator('[data-input="region"]');
+    await region.locator('.tag-field').fill('jap');
+    await expect(region.locator('.suggestion')).toHaveText(['No results found']);
+    await expect(region.locator('.loading')).toHaveCount(0);
+  });
+
+  test('a slow region suggester shows loading, then its answer', async ({ page }) => {
+    await open(page, 'people', { reset: false });
+    await setFault(page, { path: '/api/suggest/region', method: 'POST', delayMs: 3000 });
+    const region = page.locator('[data-input="region"]');
+    await region.locator('.tag-field').fill('jap');
+    await expect(region.locator('.loading')).toBeVisible();
+    await expect(region.locator('.suggestion', { hasText: 'Japan' })).toBeVisible({ timeout: 8000 });
+    await expect(region.locator('.loading')).toHaveCount(0);
+  });
+
+  test('a failed suggester of every category leaves the typed text to add', async ({ page, problems }) => {
+    await open(page, 'people');
+    const panel = panelOf(page);
+    problems.expectFailedAnswer('/api/suggest/', 500);
+    await setFault(page, { path: '/api/suggest/', method: 'POST', status: 500 });
+    await panel.tab.click();
+    await panel.search.fill('copper');
+    await expect(panel.suggestions).toHaveText(['copper']);
+    await expect(page.locator('research-preferences-widget .search-suggestions-loading, research-preferences-widget search-suggestions .loading')).toHaveCount(0);
+    await panel.search.press('Enter');
+    await expect(panel.pills).toHaveText(['copper']);
+
+    await setGlobalRecord(page);
+  });
+
+  test('add-search and the tag input are used with the keyboard', async ({ page }) => {
+    await open(page, 'people', { reset: false });
+    const addCountry = page.locator('add-search').first();
+    await addCountry.getByRole('button', { name: 'Add country' }).click();
+    const input = addCountry.locator('input');
+    await expect(input).toBeFocused();
+    await input.fill('jap');
+    await expect(addCountry.locator('.suggestion').first()).toHaveText('Japan');
+    await input.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('[data-values="add-search"]')).not.toHaveText('');
+    await expect(page.locator('[data-bench-log] li', { hasText: 'add-search' })).toHaveCount(1);
+    await saveScreen(page, 'filters-add-search');
+  });
+});

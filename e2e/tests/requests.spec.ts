@@ -62,7 +62,7 @@ test('the reference tags are fetched once inside the signed-in area and again af
   await expectScreen(page, 'authenticated.overview');
   for (const [address, state] of [
     ['/research?tab=1', 'authenticated.research'],
-    ['/directory/company/details?companyId=3', 'authenticated.directory.company.details'],
+    ['/directory/company/details?companyId=501', 'authenticated.directory.company.details'],
     ['/videos', 'authenticated.videos'],
   ] as const) {
     await openAddress(page, address);

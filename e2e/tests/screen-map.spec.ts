@@ -17,7 +17,7 @@ const SIGNED_IN: readonly Row[] = [
   ['/report?articleId=7&f=DP', 'authenticated.deskStrategyFullArticle', { articleId: '7', f: 'DP' }],
   ['/deskStrategy?tab=4', 'authenticated.deskStrategy', { tab: '4', page: null }],
   ['/directory/people/details?analystId=12', 'authenticated.directory.people.details', { analystId: '12' }],
-  ['/directory/company/details?companyId=9&hash=peers', 'authenticated.directory.company.details', { companyId: '9', hash: 'peers' }],
+  ['/directory/company/details?companyId=501&hash=peers', 'authenticated.directory.company.details', { companyId: '501', hash: 'peers' }],
   ['/error', 'authenticated.error', { permissions: '' }],
   ['/error?permissions=td', 'authenticated.error', { permissions: 'td' }],
   ['/esg?page=1', 'authenticated.esg', { page: '1' }],
@@ -36,7 +36,7 @@ const SIGNED_IN: readonly Row[] = [
   ['/analyst', 'authenticated.search.people', {}],
   ['/analyst/details?analystId=12', 'authenticated.directory.people.details', { analystId: '12' }],
   ['/company', 'authenticated.search.companies', { sortBy: '' }],
-  ['/company/details?companyId=9', 'authenticated.directory.company.details', { companyId: '9', hash: '' }],
+  ['/company/details?companyId=501', 'authenticated.directory.company.details', { companyId: '501', hash: '' }],
   ['/research/report?researchId=700161&f=VP', 'authenticated.researchFullArticle', { researchId: '700161', f: 'VP' }],
 ];
 

@@ -157,7 +157,8 @@ export function suggestRoutes(fixtures: Fixtures): ApiRoutes {
   for (const publication of research.publications) {
     for (const security of publication.securities) {
       const id = String(security.idFromSource);
-      if (coveredIds.has(id) || notCovered.has(id) || typeof security.idFromSource !== 'number') continue;
+      // A security without a name cannot be suggested.
+      if (coveredIds.has(id) || notCovered.has(id) || typeof security.idFromSource !== 'number' || !security.displayValue) continue;
       notCovered.set(id, { tag: { category: 'security', idFromSource: security.idFromSource, value: security.displayValue }, texts: [security.displayValue] });
     }
   }

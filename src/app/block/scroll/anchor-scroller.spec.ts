@@ -92,6 +92,49 @@ describe('AnchorScroller', () => {
     expect(browser.scrolls.at(-1)).toBe(430);
   });
 
+  it('leaves the top bar out when asked, and marks the entry it is told to', () => {
+    const { scroller, browser } = setup();
+    topBar(50);
+    place('target', 300);
+    const entries = ['target-li', 'section-li'].map((id) => {
+      const entry = document.createElement('li');
+      entry.id = id;
+      entry.className = 'scroll-anchor';
+      document.body.append(entry);
+      return entry;
+    });
+    scroller.scrollTo('target', 20, { withoutBar: true, activeEntry: 'section' });
+    vi.runAllTimers();
+    expect(browser.scrolls.at(-1)).toBe(280);
+    expect(entries.map((entry) => entry.classList.contains('active'))).toEqual([false, true]);
+  });
+
+  it('takes an element as well as an id; without the bar the gap is the offset alone, and no entry is marked', () => {
+    const { scroller, browser } = setup();
+    topBar(50);
+    const target = place('card', 500);
+    const entry = document.createElement('li');
+    entry.id = 'card-li';
+    entry.className = 'scroll-anchor';
+    document.body.append(entry);
+    scroller.scrollTo(target, 120, { withoutBar: true });
+    vi.runAllTimers();
+    expect(browser.scrolls.at(-1)).toBe(380);
+    expect(entry.classList.contains('active')).toBe(false);
+    scroller.scrollTo(target, 120);
+    vi.runAllTimers();
+    expect(browser.scrolls.at(-1)).toBe(330);
+  });
+
+  it('an element that has left the page is not scrolled to', () => {
+    const { scroller, browser } = setup();
+    const target = place('gone', 500);
+    target.remove();
+    scroller.scrollTo(target);
+    vi.runAllTimers();
+    expect(browser.scrolls).toEqual([]);
+  });
+
   it('starts from the document’s scroll position when the window reports none', () => {
     const { scroller, browser } = setup();
     Object.defineProperty(document.documentElement, 'scrollTop', { value: 250, configurable: true });

@@ -8,6 +8,14 @@ const STEPS = 25;
 /** The longest pause between two steps, in milliseconds. */
 const MAX_STEP_DELAY = 20;
 
+/** How a scroll differs from the usual one. */
+export interface AnchorScrollOptions {
+  /** Leaves the fixed top bar's height out of the offset (phones, where the bar scrolls away). */
+  readonly withoutBar?: boolean;
+  /** The in-page navigation entry to mark, as its section's id: its element is that id + "-li". */
+  readonly activeEntry?: string;
+}
+
 /**
  * Glides the window to an element in about 25 steps, stopping below the fixed top bar. The
  * window has one scroll position, so one glide runs at a time: a new one ends the one running.
@@ -22,25 +30,28 @@ export class AnchorScroller {
   }
 
   /**
-   * Scrolls to the element `targetId`, less the top bar's height and `offset` pixels, then
-   * marks the in-page navigation entry `targetId`-li as the active one. Does nothing when no
-   * element has that id.
+   * Scrolls to the element `target` (an element, or the id of one), less the top bar's height
+   * and `offset` pixels, then marks the in-page navigation entry of `activeEntry`, or of the
+   * id given, as the active one (`id`-li). Does nothing when no element has that id or the
+   * element has left the page.
    */
-  scrollTo(targetId: string, offset = 0): void {
+  scrollTo(target: string | HTMLElement, offset = 0, options: AnchorScrollOptions = {}): void {
     const doc = this.browser.document;
-    const target = doc.getElementById(targetId);
-    if (!target) return;
+    const element = typeof target === 'string' ? doc.getElementById(target) : target;
+    if (!element?.isConnected) return;
     this.cancel();
 
     const start = this.position(doc);
-    const stop = pageTop(target, doc) - (barHeight(doc) + offset);
+    const gap = (options.withoutBar ? 0 : barHeight(doc)) + offset;
+    const stop = pageTop(element, doc) - gap;
     const distance = Math.abs(stop - start);
     if (distance < JUMP_DISTANCE) {
       this.browser.scrollTo(0, stop);
     } else {
       this.glide(start, stop, distance);
     }
-    markActive(doc, targetId);
+    const entry = options.activeEntry ?? (typeof target === 'string' ? target : undefined);
+    if (entry !== undefined) markActive(doc, entry);
   }
 
   /** Ends the glide that is running, if any. */

@@ -222,6 +222,8 @@ export class AddSearch {
 
   /** The focus went somewhere outside the control: the input closes. */
   protected focusLeft(event: FocusEvent): void {
+    // The button leaves the page as the input opens; that is not the focus leaving the control.
+    if (event.target instanceof Element && event.target.classList.contains('add-search-button')) return;
     const next = event.relatedTarget;
     if (next instanceof Node && this.host.nativeElement.contains(next)) return;
     if (this.searching()) this.close();

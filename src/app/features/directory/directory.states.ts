@@ -1,3 +1,4 @@
+import { Transition } from '@uirouter/core';
 import { StateDefinition } from '../../block/router/state-definition';
 import { RouteOutlet } from '../../block/router/route-outlet';
 import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
@@ -20,7 +21,11 @@ export const DIRECTORY_STATES: readonly StateDefinition[] = [
       url: '/details?companyId&hash',
       // `hash`: the anchor on the page to scroll to.
       params: { companyId: { value: '', squash: true }, hash: { value: '', squash: true } },
-      lazyViews: placeholder,
+      resolve: [
+        { token: 'companyId', deps: [Transition], resolveFn: (transition: Transition) => transition.params()['companyId'] ?? '' },
+        { token: 'hash', deps: [Transition], resolveFn: (transition: Transition) => transition.params()['hash'] ?? '' },
+      ],
+      lazyViews: () => import('./company/details/company-details').then((m) => ({ $default: m.CompanyDetails })),
     },
   },
 ];

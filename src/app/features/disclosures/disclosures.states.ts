@@ -1,7 +1,6 @@
 import { Transition } from '@uirouter/core';
 import { StateDefinition } from '../../block/router/state-definition';
 import { guestFrame, simpleFrame } from '../../components/navigation/frame-views';
-import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
 import { User } from '../../session/user';
 
 /**
@@ -14,13 +13,15 @@ function signedInDisclosuresOnceAccepted(transition: Transition): string | undef
   return user.hasInit() && user.getTermsAcceptance() ? 'authenticated.disclosures' : undefined;
 }
 
+const disclosuresScreen = () => import('./disclosures/disclosures').then((m) => m.DisclosuresController);
+
 /** The disclosures screen in the three frames. */
 export const DISCLOSURES_STATES: readonly StateDefinition[] = [
   {
     name: 'authenticated.disclosures',
     config: {
       url: '/disclosures',
-      lazyViews: () => loadScreenPlaceholder().then((screen) => ({ $default: screen })),
+      lazyViews: () => disclosuresScreen().then((screen) => ({ $default: screen })),
     },
   },
   {
@@ -28,11 +29,11 @@ export const DISCLOSURES_STATES: readonly StateDefinition[] = [
     config: {
       url: '/simple-disclosures',
       redirectTo: signedInDisclosuresOnceAccepted,
-      lazyViews: () => simpleFrame(loadScreenPlaceholder()),
+      lazyViews: () => simpleFrame(disclosuresScreen()),
     },
   },
   {
     name: 'unauthenticated.disclosures',
-    config: { url: '/guest-disclosure', lazyViews: () => guestFrame(loadScreenPlaceholder()) },
+    config: { url: '/guest-disclosure', lazyViews: () => guestFrame(disclosuresScreen()) },
   },
 ];

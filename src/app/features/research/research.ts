@@ -14,6 +14,8 @@ import { FeaturedTile } from '../../components/tiles/featured-tile/featured-tile
 import { NewCompaniesTile } from '../../components/tiles/new-companies-tile/new-companies-tile';
 import { RecommendationTile } from '../../components/tiles/recommendation-tile/recommendation-tile';
 import { TileLink } from '../../components/tiles/tile-link';
+import { QuantView } from './quant-view/quant-view';
+import { QuantSearch } from './quant-view/quant-rules';
 import { Analytics } from '../../core/analytics/analytics';
 import { toIsoUtc } from '../../core/dates/dates';
 import { EventBus } from '../../core/event-bus';
@@ -33,6 +35,7 @@ import {
   entryPageOf,
   eventTagsOf,
   fallbackMessage,
+  isQuantMode,
 } from './research-rules';
 
 const CATEGORY = 'Equity Research Interactions';
@@ -96,6 +99,7 @@ const emptyPanel = (): CompanyPanel => ({ isLoading: false, data: [], message: n
     NgTemplateOutlet,
     PublicationFilter,
     PulserDark,
+    QuantView,
     RecommendationTile,
     ResearchView,
     Tab,
@@ -143,6 +147,10 @@ export class Research {
   readonly newCompaniesConfig = signal<CompanyPanel>(emptyPanel());
   readonly recommendationConfig = signal<CompanyPanel>(emptyPanel());
   readonly eventConfig = signal<EventList>({ isLoading: false, page: 0, hasMore: false, conferences: [] });
+  /** The filter selects the Quant asset class: the quant view takes the list's and side panels' place. */
+  readonly isQuantTabSelected = computed(() => isQuantMode(this.tags()));
+  /** The latest list search in quant mode, for the quant view. */
+  readonly quantSearch = signal<QuantSearch | null>(null);
 
   protected readonly carouselOptions = FEATURED_CAROUSEL;
   protected readonly moreFailedText = MORE_FAILED;
@@ -192,6 +200,11 @@ export class Research {
     this.researchMessage.set(null);
     this.moreFailed.set(false);
     this.researchConfig.update((config) => ({ ...config, data: [], page: 0, size: LIST_PAGE_SIZE * (this.page + 1), hasNextPage: false }));
+    if (isQuantMode(this.tags())) {
+      // A count of its own, so that a search with the same tags runs again.
+      this.quantSearch.set({ tags: [...this.tags()], researchTypes: types, count: (this.quantSearch()?.count ?? 0) + 1 });
+      return;
+    }
     const config = this.researchConfig();
     const request: ResearchSearchRequest = {
       tags: [...this.tags()],

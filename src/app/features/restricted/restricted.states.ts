@@ -1,5 +1,6 @@
+import { Transition } from '@uirouter/core';
 import { StateDefinition } from '../../block/router/state-definition';
-import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
+import { RestrictedParams } from './restricted/restricted-texts';
 
 // Each holds a name, a list of names, or the empty text.
 const named = { value: '', squash: true };
@@ -11,7 +12,17 @@ export const RESTRICTED_STATES: readonly StateDefinition[] = [
     config: {
       url: '/restricted?assetClasses&sectors&regions',
       params: { assetClasses: named, sectors: named, regions: named },
-      lazyViews: () => loadScreenPlaceholder().then((screen) => ({ $default: screen })),
+      resolve: [
+        {
+          token: 'restrictedParams',
+          deps: [Transition],
+          resolveFn: (transition: Transition): RestrictedParams => {
+            const { assetClasses, sectors, regions } = transition.params();
+            return { assetClasses, sectors, regions };
+          },
+        },
+      ],
+      lazyViews: () => import('./restricted/restricted').then((m) => ({ $default: m.Restricted })),
     },
   },
 ];

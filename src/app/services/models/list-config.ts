@@ -31,6 +31,8 @@ export interface ListConfig<T = Publication> {
   readonly isDiscover?: boolean;
   /** Number of pages. */
   readonly totalPages?: number;
+  /** Number of records in all pages, as the answer gave it. */
+  readonly totalElements?: number;
   /** The page shown is the first. */
   readonly isFirstPage?: boolean;
   /** Number of records found in all pages. */

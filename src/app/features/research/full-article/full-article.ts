@@ -17,6 +17,8 @@ import { AnalystAccordion } from '../../../components/analyst-accordion/analyst-
 import { BackButton } from '../../../components/back-button/back-button';
 import { ResearchColumn } from '../../../components/columns/research-column/research-column';
 import { ConverterHelper } from '../../../components/converter/converter-helper';
+import { CoveredCompanies } from '../../../components/covered-companies/covered-companies';
+import { NonCoveredCompanies } from '../../../components/covered-companies/non-covered-companies';
 import { KtPdf } from '../../../components/kt-pdf/kt-pdf';
 import { PulserDark } from '../../../components/spinner/pulser-dark';
 import { TILE_STATES, cssUrl } from '../../../components/tiles/publication-values';
@@ -32,7 +34,7 @@ import { APP_SETTINGS } from '../../../core/settings';
 import { BrowserWindow } from '../../../core/shell/browser-window';
 import { Common } from '../../../services/common/common';
 import { ListConfig } from '../../../services/models/list-config';
-import { Publication } from '../../../services/models/research.models';
+import { Publication, PublicationSecurity } from '../../../services/models/research.models';
 import { SearchTag } from '../../../services/models/search-tag';
 import { RESEARCH_START_DATE, ResearchFacade } from '../../../services/research/research-facade';
 import {
@@ -68,7 +70,20 @@ const LOCKED = 423;
  */
 @Component({
   selector: 'research-full-article',
-  imports: [AnalystAccordion, BackButton, CleanHtmlPipe, ConverterHelper, KtPdf, NgTemplateOutlet, PulserDark, ResearchColumn, TileLink, VideoOverlay],
+  imports: [
+    AnalystAccordion,
+    BackButton,
+    CleanHtmlPipe,
+    ConverterHelper,
+    CoveredCompanies,
+    KtPdf,
+    NgTemplateOutlet,
+    NonCoveredCompanies,
+    PulserDark,
+    ResearchColumn,
+    TileLink,
+    VideoOverlay,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './full-article.html',
   styleUrl: './full-article.css',
@@ -83,6 +98,9 @@ export class ResearchFullArticle implements OnInit {
   private readonly baseurl = inject(APP_SETTINGS).baseurl;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private left = false;
+  // Related searches under way, by their tags.
+  private readonly relatedInFlight = new Set<string>();
+  private readonly analystsBlock = viewChild<ElementRef<HTMLElement>>('analystsBlock');
 
   /** The publication's `idFromSource`, from the address. */
   readonly researchId = input<string>('');
@@ -131,6 +149,10 @@ export class ResearchFullArticle implements OnInit {
   });
   readonly isResearchComplete = signal(false);
   readonly quickSearch = signal('');
+  /** The securities of the publication that the bank does not cover, from the price panel. */
+  readonly nonCoveredSecurities = signal<readonly PublicationSecurity[]>([]);
+  /** The "Download" and "Share" block's height: the analysts block's, set by each layout pass. */
+  readonly downloadShareHeight = signal<number | null>(null);
 
   protected readonly windowWidth = signal(this.browser.innerWidth);
   protected readonly failureText = LOAD_FAILURE_TEXT;
@@ -238,8 +260,12 @@ export class ResearchFullArticle implements OnInit {
     this.shareText.set(shareTextOf(this.common.productName, publication, primaries));
   }
 
-  /** Related publications by the given tags, merged into the one list. */
+  /** Related publications by the given tags, merged into the one list; not again while the same search is out. */
   getRecommendedArticles(tags: readonly SearchTag[] | null | undefined): void {
+    const key = JSON.stringify((tags ?? []).map((tag) => [tag.category, tag.idFromSource ?? null, tag.value]));
+    if (this.relatedInFlight.has(key)) return;
+    this.relatedInFlight.add(key);
+    const done = () => this.relatedInFlight.delete(key);
     const request = {
       tags: [...(tags ?? [])],
       startDate: toIsoUtc(RESEARCH_START_DATE),
@@ -252,11 +278,13 @@ export class ResearchFullArticle implements OnInit {
     };
     this.facade.search(request, this.researchConfig).then(
       () => {
+        done();
         if (this.left) return;
         this.researchConfig.update((config) => ({ ...config, data: (config.data ?? []).filter((record) => !!record), isInitialLoad: false }));
         this.isResearchComplete.set(true);
       },
       (reason: unknown) => {
+        done();
         if (this.left || isResolvedDuplicate(reason)) return;
         this.researchConfig.update((config) => ({ ...config, data: [], isInitialLoad: false }));
         this.isResearchComplete.set(true);
@@ -296,6 +324,23 @@ export class ResearchFullArticle implements OnInit {
   /** The global search with the box's text, also an empty one. */
   quickSearchClicked(): void {
     void this.state.go(SEARCH_ALL_STATE, { q: this.quickSearch() || null }).catch(() => undefined);
+  }
+
+  /** The price panel ordered its companies: the share texts with the primary ones. */
+  protected primaryCompaniesOrdered(primaries: readonly SharedCompany[]): void {
+    const research = this.research();
+    if (research) this.createShareData(research, primaries);
+  }
+
+  /** A layout pass of the price panel: the "Download" and "Share" block as high as the analysts block. */
+  protected alignDownloadShare(): void {
+    this.downloadShareHeight.set(this.analystsBlock()?.nativeElement.offsetHeight ?? null);
+  }
+
+  /** A layout pass of the price panel with the publication loaded: the related publications again. */
+  protected relatedSearchDue(): void {
+    const research = this.research();
+    if (research) this.getRecommendedArticles(tagsOf(research));
   }
 
   protected readWidth(): void {
