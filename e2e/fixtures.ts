@@ -19,8 +19,6 @@ export interface PageProblems {
 
 // Chromium writes its own console line for every failed answer; a 4xx that the test expects
 // (a guest's session check, say) is not a fault of the page, nor is a failure the test forces.
-const BLANK_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="9"/>';
-
 const failedAnswerLine = /^Failed to load resource: the server responded with a status of (\d{3})/;
 
 /**
@@ -37,6 +35,7 @@ export const test = base.extend<{ problems: PageProblems }>({
     await use({ ...extraHTTPHeaders, [FAULT_CONTEXT_HEADER]: randomUUID() });
   },
   problems: [async ({ page }, use) => {
+    await answerOutsideMedia(page);
     const forced = new Set<string>();
     const declared: RegExp[] = [];
     const problems: PageProblems = {
@@ -49,11 +48,6 @@ export const test = base.extend<{ problems: PageProblems }>({
       if (!status) return false;
       return status.startsWith('4') || (url !== '' && forced.has(`${status} ${new URL(url).pathname}`));
     };
-    // The machine's network is closed: a picture from outside (a conference's own, say) is
-    // answered with a blank one. Tests that ask for outside pages route them themselves.
-    await page.context().route(/^https:\/\/[^/]+\.example\.com\//, (route) =>
-      route.request().resourceType() === 'image' ? route.fulfill({ contentType: 'image/svg+xml', body: BLANK_PICTURE }) : route.fallback(),
-    );
     page.on('pageerror', (error) => problems.errors.push(`page error: ${error.message}`));
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname;
@@ -75,6 +69,18 @@ export const test = base.extend<{ problems: PageProblems }>({
     expect([...problems.errors, ...rejections.map((r) => `unhandled rejection: ${r}`)]).toEqual([]);
   }, { auto: true }],
 });
+
+/** A small picture that stands in for the demo data's outside pictures. */
+const OUTSIDE_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="9"><rect width="16" height="9" fill="#2f6f5e"/></svg>';
+
+// The demo data names a few outside https addresses (a conference picture, a video player);
+// the test machine has no network, so the browser gets a stand-in for each.
+async function answerOutsideMedia(page: Page): Promise<void> {
+  await page.context().route('https://events.example.com/images/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: OUTSIDE_PICTURE }));
+  await page.context().route('https://videos.example.com/embed/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Player</title><p>Outside player</p>' }),
+  );
+}
 
 async function unhandledRejections(page: Page): Promise<string[]> {
   if (page.isClosed()) return [];

@@ -3,13 +3,6 @@ import { ACCOUNTS, signIn } from '../helpers/session';
 import { SCREEN_WIDTHS, saveScreen, useWidth } from '../helpers/screenshots';
 import { expect, test } from '../fixtures';
 
-/** Answers the outside picture addresses of the demo data with a small picture. */
-async function answerOutsidePictures(page: Page): Promise<void> {
-  await page.route('https://events.example.com/**', (route) =>
-    route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#3a6"/></svg>' }),
-  );
-}
-
 /** The research searches of the page, as their bodies. */
 function researchSearches(page: Page): { page: number; size: number; tags: { idFromSource?: unknown }[] }[] {
   const bodies: { page: number; size: number; tags: { idFromSource?: unknown }[] }[] = [];
@@ -22,7 +15,6 @@ function researchSearches(page: Page): { page: number; size: number; tags: { idF
 const tiles = (page: Page) => page.locator('.esg-research research-tile').filter({ visible: true });
 
 test.beforeEach(async ({ page }) => {
-  await answerOutsidePictures(page);
   page.on('dialog', (dialog) => {
     throw new Error(`unexpected dialog: ${dialog.message()}`);
   });

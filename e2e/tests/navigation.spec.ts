@@ -211,14 +211,15 @@ test.describe('top bar at 1280 px', () => {
     await expectScreen(page, 'authenticated.overview');
   });
 
-  test('the limited client sees the lock on the ESG score, which still leads there', async ({ page }, testInfo) => {
+  test('the limited client sees the lock on the ESG score, which still leads there and on to the restricted page', async ({ page }, testInfo) => {
     await openFramed(page, '/overview', ACCOUNTS.limited);
     await groupHeader(mainMenu(page), 'ESG').click();
     const score = mainMenu(page).getByRole('link', { name: 'Ostrivane Asia ESG Score' });
     await expect(score.getByRole('img', { name: 'Locked' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('lock-1280.png') });
     await score.click();
-    await expectScreen(page, 'authenticated.esgScore');
+    // The screen's entitlement check is refused, and the refusal opens the restricted page.
+    await expectScreen(page, 'authenticated.restricted');
   });
 
   test('a client with the ESG score sees no lock', async ({ page }) => {
