@@ -18,6 +18,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DESK_STRATEGY_DISCLAIMER } from '../../src/app/features/desk-strategy/desk-strategy-disclaimer.ts';
 
 const FIXTURES = process.argv[2] ?? fileURLToPath(new URL('../fixtures/', import.meta.url));
 
@@ -233,13 +234,13 @@ const COMPANIES: CompanyPlan[] = [
   { id: 3108, name: 'Wattle Bank', ticker: 'WTB', exchange: 'ASX', sector: 3001, region: 36, analysts: [7009], price: 31.2, rec: 1, about: 'a regional bank focused on home loans and small business lending' },
   { id: 3109, name: 'Southern Cross Insurance', ticker: 'SCI', exchange: 'ASX', sector: 3002, region: 36, analysts: [7009], price: 7.85, rec: 0, noActualYear: true, about: 'a general insurer with home, motor and commercial lines' },
   { id: 3110, name: 'Yarra Digital Bank', ticker: 'YDB', exchange: 'ASX', sector: 3001, region: 36, analysts: [7009], price: 1.42, rec: 0, change: { date: '2026-12-22', from: -1 }, about: 'a digital bank that reached break-even this year' },
-  { id: 3111, name: 'Siam Harbour Bank', ticker: 'SHB', exchange: 'SET', sector: 3001, region: 764, analysts: [7005], price: 142, rec: 1, change: { date: '2026-11-20', from: 0 }, about: 'a Thai commercial bank with a large corporate and trade finance book' },
-  { id: 3112, name: 'Chao Phraya Energy', ticker: 'CPE', exchange: 'SET', sector: 1001, region: 764, analysts: [7005, 7001], price: 33.75, rec: 0, about: 'an integrated gas and power company in Thailand' },
+  { id: 3111, name: 'Siam Harbour Bank', ticker: 'SHB', exchange: 'SET', sector: 3001, region: 764, analysts: [7005, 7009], price: 142, rec: 1, change: { date: '2026-11-20', from: 0 }, about: 'a Thai commercial bank with a large corporate and trade finance book' },
+  { id: 3112, name: 'Chao Phraya Energy', ticker: 'CPE', exchange: 'SET', sector: 1001, region: 764, analysts: [7005, 7001, 7003, 7006, 7009, 7011], price: 33.75, rec: 0, about: 'an integrated gas and power company in Thailand' },
   { id: 3113, name: 'Bangkok Glass & Chemicals', ticker: 'BGC', exchange: 'SET', sector: 2002, region: 764, analysts: [7005], price: 18.9, rec: -1, embargo: { from: '2026-03-02', to: '2026-04-16' }, about: 'a maker of glass containers and speciality chemicals' },
   { id: 3114, name: 'Harrow Chemicals', ticker: 'HRC', exchange: 'TSE', sector: 2002, region: 392, analysts: [7010], price: 2450, rec: 0, about: 'a Japanese producer of electronic and industrial chemicals' },
   { id: 3115, name: 'Fuji Precision Chips', ticker: 'FPC', exchange: 'TSE', sector: 4002, region: 392, analysts: [7010, 7011], price: 6120, rec: 1, about: 'a maker of power semiconductors for cars and factories' },
   { id: 3116, name: 'Arcwell Semiconductors', ticker: 'ARW', exchange: 'TSE', sector: 4002, region: 392, analysts: [7011], price: 3880, rec: 0, change: { date: '2026-12-09', from: 1 }, about: 'a supplier of wafer-testing equipment' },
-  { id: 3117, name: 'Jadeport Holdings', ticker: 'JDP', exchange: 'HKEX', sector: 3002, region: 344, analysts: [7006], price: 47.6, rec: 0, about: 'a life insurer selling through agents in Hong Kong and southern China' },
+  { id: 3117, name: 'Jadeport Holdings', ticker: 'JDP', exchange: 'HKEX', sector: 3002, region: 344, analysts: [7006, 7009], price: 47.6, rec: 0, about: 'a life insurer selling through agents in Hong Kong and southern China' },
   { id: 3118, name: 'Lion City Data', ticker: 'LCD', exchange: 'SGX', sector: 4001, region: 702, analysts: [7002], price: 0.64, rec: -1, noQuant: true, about: 'a data-centre software company serving banks in South-East Asia' },
   { id: 3119, name: 'Eastwind Payments', ticker: 'EWP', exchange: 'SGX', sector: 4001, region: 702, analysts: [7002], price: 2.27, rec: 1, initiation: '2026-11-26', about: 'a payments processor for online merchants across South-East Asia' },
   { id: 3120, name: 'Lumen Software', ticker: 'LMS', exchange: 'NASDAQ', sector: 4001, region: 840, analysts: [7011], price: 84.1, rec: 1, initiation: '2026-09-15', about: 'a maker of planning software for mining and energy companies' },
@@ -662,7 +663,17 @@ interface PublicationPlan {
   pages?: number;
   /** None of the authors is marked primary. */
   noPrimaryAuthor?: boolean;
+  /** None of the sectors is marked primary. */
+  noPrimarySector?: boolean;
+  /** Where the article holds its own copy of the desk-strategy disclaimer. */
+  disclaimerCopy?: DisclaimerCopy;
 }
+
+/**
+ * The article's copy of the desk-strategy disclaimer: alone in a paragraph inside a block, split
+ * across two spans, or in a paragraph directly in the article, outside its section.
+ */
+type DisclaimerCopy = 'inBlock' | 'split' | 'direct';
 
 const TIME_OF_DAY = ['T20:30:00.000Z', 'T21:45:00.000Z', 'T22:15:00.000Z', 'T23:30:00.000Z', 'T01:15:00.000Z', 'T04:00:00.000Z'];
 
@@ -899,13 +910,40 @@ const QUANT_NOTES: PublicationPlan[] = [
   pages: 6 + (index % 9),
 }));
 
+const LONG_POINT = 'The desk sets out, market by market, the levels, flows and positioning that shape its view of the weeks ahead, '.repeat(8).trim();
+
+// Desk notes of particular shapes, older than all others so that those keep their places in every list.
+const DESK_SHAPES: PublicationPlan[] = [
+  { id: 700330, title: 'FX: what the desk reads into the payrolls', date: '2023-12-19T21:00:00.000Z', kind: 'Desk Strategy', authors: [7017], sectors: [511], regions: [840], assetClasses: [6], points: ['Payrolls decide the next move in the dollar.', 'The desk is long the yen into the release.', null], noHtml: true, pages: 5 },
+  { id: 700331, title: 'Rates: three strategists on the curve', date: '2023-12-12T21:00:00.000Z', kind: 'Desk Strategy', authors: [7017, 7019, 7018], sectors: [511, 308], regions: [36, 2], assetClasses: [6], points: ['The curve steepens as cuts near.', 'Swap spreads are too tight.', 'We like receivers at the front end.'], disclaimerCopy: 'inBlock', video: true, pages: 6 },
+  { id: 700332, title: 'FX: the carry trade after the summer', date: '2023-12-05T21:00:00.000Z', kind: 'Desk Strategy', authors: [7019, 7017], sectors: [511], regions: [2], assetClasses: [6], points: ['Carry still pays in Asian currencies.', '  ', 'Volatility is the risk to watch.'], disclaimerCopy: 'split', pages: 4 },
+  { id: 700333, title: 'Macro: the desk on fiscal rules', date: '2023-11-28T21:00:00.000Z', kind: 'Desk Strategy', authors: [7019], sectors: [308], regions: [1], assetClasses: [4], points: ['Fiscal rules are loosening across the region.', 'Bond supply rises into 2027.', null], disclaimerCopy: 'direct', pages: 4 },
+  { id: 700334, title: 'Equities: the desk on index rebalancing', date: '2023-11-21T21:00:00.000Z', kind: 'Desk Strategy', authors: [7019], sectors: [600], regions: [36], assetClasses: [2], points: ['Index changes move more money than usual this quarter.', 'Flows favour the large caps.', null], pages: 3 },
+  { id: 700335, title: 'Rates: notes without a home', date: '2023-11-14T21:00:00.000Z', kind: 'Desk Strategy', authors: [7017], sectors: [511, 308], noPrimarySector: true, regions: [36], assetClasses: [6], points: ['A note whose sectors name no primary one.', null, null], pages: 3 },
+  { id: 700336, title: 'Weather: the long read on the wet season', date: '2023-11-07T21:00:00.000Z', kind: 'Desk Strategy', authors: [7018], sectors: [512], regions: [36], assetClasses: [7], points: [LONG_POINT, LONG_POINT, LONG_POINT], pages: 12 },
+  { id: 700337, title: '<img src=x onerror=alert(1)> Desk markup in a title', date: '2023-10-31T21:00:00.000Z', kind: 'Desk Strategy', authors: [7018], sectors: [521], regions: [36], assetClasses: [9], points: ['<img src=x onerror=alert(1)> markup in a key point', '<script>alert(1)</script>', null], pages: 3 },
+];
+
+/** The article's copy of the disclaimer, before the section (`lead`) or at its start (`section`). */
+function disclaimerCopyOf(copy: DisclaimerCopy): { lead?: string; section?: string } {
+  const half = DESK_STRATEGY_DISCLAIMER.indexOf(' ', DESK_STRATEGY_DISCLAIMER.length / 2);
+  switch (copy) {
+    case 'inBlock':
+      return { section: `<div class="desk-disclaimer-copy"><p>${DESK_STRATEGY_DISCLAIMER}</p></div>` };
+    case 'split':
+      return { section: `<p class="desk-disclaimer-copy"><span>${DESK_STRATEGY_DISCLAIMER.slice(0, half)}</span><span>${DESK_STRATEGY_DISCLAIMER.slice(half)}</span></p>` };
+    case 'direct':
+      return { lead: `<p class="desk-disclaimer-copy">${DESK_STRATEGY_DISCLAIMER}</p>` };
+  }
+}
+
 function bannerOf(sectorId: number, size: 'large' | 'small'): string {
   return `/api/static/file/images/banners/${sectorId}_${size}.svg`;
 }
 
 function buildPublications(companies: ReturnType<typeof buildCompanies>) {
   const byId = new Map(companies.map((c) => [c.id, c]));
-  const plans = [...FIXED, ...ESG_PUBLICATIONS, ...companyPublications(companies), ...DESK_NOTES, ...QUANT_NOTES].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.id - b.id));
+  const plans = [...FIXED, ...ESG_PUBLICATIONS, ...companyPublications(companies), ...DESK_NOTES, ...QUANT_NOTES, ...DESK_SHAPES].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.id - b.id));
   return plans.map((plan) => {
     const files = `/api/static/file/publications/${plan.id}/${plan.id}`;
     // Before the HTML cut-off only flash notes have HTML.
@@ -958,7 +996,7 @@ function buildPublications(companies: ReturnType<typeof buildCompanies>) {
         };
       }),
       securities: [...covered, ...uncovered],
-      sectors: plan.sectors.map((id, index) => ({ idFromSource: id, name: sector(id).name, isPrimary: index === 0 })),
+      sectors: plan.sectors.map((id, index) => ({ idFromSource: id, name: sector(id).name, isPrimary: index === 0 && plan.noPrimarySector !== true })),
       regions: plan.regions.map((id, index) => ({ idFromSource: id, name: REGIONS[id]!, primary: index === 0 })),
       assetClasses: plan.assetClasses.map((id) => ({ idFromSource: id, name: ASSET_CLASSES[id]! })),
       bulletPoint1: plan.points[0],
@@ -1060,6 +1098,11 @@ for (const company of companies) {
 }
 const analysts = buildAnalysts(companies);
 
+// The articles' own copies of the disclaimer, by publication id.
+const articleCopies = Object.fromEntries(
+  [...FIXED, ...DESK_NOTES, ...DESK_SHAPES].flatMap((plan) => (plan.disclaimerCopy ? [[String(plan.id), disclaimerCopyOf(plan.disclaimerCopy)]] : [])),
+);
+
 const byTitle = (title: string): number => publications.find((p) => p.title === title)!.idFromSource;
 const deskIds = publications.filter((p) => p.mappedPublicationType === 'Desk Strategy').map((p) => p.idFromSource);
 const esgIds = publications.filter((p) => p.sectors.some((s) => s.idFromSource === 469)).map((p) => p.idFromSource);
@@ -1079,6 +1122,7 @@ const readership = {
 
 write('research/publications.json', publications);
 write('research/readership.json', readership);
+write('research/article-copies.json', articleCopies);
 write('companies/companies.json', companies);
 write('analysts/analysts.json', analysts);
 write(

@@ -124,6 +124,14 @@ export interface ResearchFixtures {
   analyst(id: string | number): AnalystFixture | undefined;
   /** The image manager's starting images. */
   readonly adminImages: readonly SectorImageSetFixture[];
+  /** Articles' own copies of the desk-strategy disclaimer, by publication id. */
+  readonly articleCopies: Readonly<Record<string, ArticleCopyFixture>>;
+}
+
+/** Markup an article holds besides its text: before its section, or at the section's start. */
+export interface ArticleCopyFixture {
+  readonly lead?: string;
+  readonly section?: string;
 }
 
 function readJsonFile<T>(dir: string, path: string): T {
@@ -171,6 +179,7 @@ export function loadResearchFixtures(dir: string = FIXTURES_DIR): ResearchFixtur
     analysts,
     analyst: indexBy(analysts, 'analysts/analysts.json'),
     adminImages: readJsonFile<SectorImageSetFixture[]>(dir, 'admin/images.json'),
+    articleCopies: readJsonFile<Record<string, ArticleCopyFixture>>(dir, 'research/article-copies.json'),
   };
   loaded.set(dir, data);
   return data;

@@ -27,6 +27,8 @@ export const ACCOUNTS = {
   research: 'drew.park@harbourline-capital.example',
   /** A client with the full offering whose research filter record only the quant view's tests set. */
   quant: 'sasha.quinn@harbourline-capital.example',
+  /** A client with the full offering whose desk-strategy filter record only the desk-strategy screen's tests set. */
+  deskStrategy: 'jordan.blake@harbourline-capital.example',
   /** A client whose stored tour is {id 0, completedTour true}: the overview shows the new tour. Its tests post that state before each test. */
   tour: 'sasha.moreau@harbourline-capital.example',
   /** A client with twelve follows of both kinds; the preferences screen's tests put back what they change. */

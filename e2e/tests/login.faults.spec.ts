@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures';
 import { ACCESS_MESSAGE, setFault, useFaultSwitches } from '../helpers/faults';
 import { captchaBox, logInButton, recordLogins, requestPin, typePinIntoBoxes } from '../helpers/login-screen';
-import { expectAdminConsole, openAddress } from '../helpers/screens';
+import { openAddress } from '../helpers/screens';
 import { ACCOUNTS, endSession, signIn } from '../helpers/session';
 
 const UNABLE_TO_PROCESS = 'We were unable to process your request. Please try again.';
@@ -14,8 +14,10 @@ test('a 401 inside the signed-in area opens the login screen with the access mes
   await signIn(page, ACCOUNTS.admin);
   // Outside the signed-in root: the next move into it fetches the reference tags.
   await page.goto('/#/admin');
-  // The console must have shown: before any screen has, a 401 is not the signed-in area's.
-  await expectAdminConsole(page);
+  // The page loads afresh: the fault must wait until the admin landing page is entered.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __routerProbe?: { state(): string } }).__routerProbe?.state()))
+    .toBe('admin');
   await page.evaluate(() => {
     localStorage.setItem('region', JSON.stringify([{ category: 'region', idFromSource: '1', value: 'Asia' }]));
     sessionStorage.setItem('kept', JSON.stringify('x'));

@@ -121,7 +121,7 @@ test.describe('publication tile links', () => {
     await page.goBack();
     await expectScreen(page, BENCH);
 
-    // The link names the IP research type; with an empty stored search the filter then drops it.
+    // The link names the IP research type; the research screen's tests check that its filter applies it.
     const ipLink = researchTile(page, 700957).locator('.article-type.ostrivane-ip-dark');
     await expect(ipLink).toHaveAttribute('href', /researchTypes=ostrivaneIp/);
     await ipLink.click();

@@ -99,6 +99,25 @@ for (const width of SCREEN_WIDTHS) {
       await saveScreen(page, 'research-filtered');
     });
 
+    test('the Ostrivane IP badge of a tile opens the research with that research type applied', async ({ page }) => {
+      await signIn(page, ACCOUNTS.research);
+      await setFilterRecord(page, 'research', { id: 0, name: '', tags: [] });
+      await page.goto('/#/bench/publication-tiles');
+      await expectScreen(page, 'authenticated.bench.publication-tiles');
+      const list = page.waitForRequest((request) => request.url().endsWith(SEARCH) && searchKind(request.postDataJSON()) === 'list');
+      await page.locator('research-tile[data-id="700957"] .article-type.ostrivane-ip-dark').click();
+      await expectScreen(page, 'authenticated.research');
+      // The first list search already carries it, although the stored search is empty.
+      expect((await list).postDataJSON().researchTypes).toEqual(['ostrivaneIp']);
+      expect(await paramsOf(page, 'authenticated.research')).toMatchObject({ researchTypes: 'ostrivaneIp' });
+      const filter = page.locator('publication-filter');
+      await expect(filter.locator('.advanced-count')).toHaveText('1');
+      await filter.locator('.advanced-toggle').click();
+      await expect(filter.locator('.advanced-option', { hasText: 'IntellectualProperty' }).locator('input')).toBeChecked();
+      await expect(listTiles(page).first()).toBeVisible();
+      await saveScreen(page, 'research-ip-link');
+    });
+
     test('switches the side tabs and links to all recommendation changes', async ({ page }) => {
       await openResearch(page);
       await page.getByRole('tab', { name: 'Latest Recommendations' }).click();

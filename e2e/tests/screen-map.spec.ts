@@ -13,8 +13,8 @@ const SIGNED_IN: readonly Row[] = [
   // A report address without a publication names none: the reading page shows the error page.
   ['/report', 'authenticated.error', { permissions: '' }],
   ['/report?f=VP', 'authenticated.error', { permissions: '' }],
-  ['/report?articleId=7', 'authenticated.deskStrategyFullArticle', { articleId: '7', f: '' }],
-  ['/report?articleId=7&f=DP', 'authenticated.deskStrategyFullArticle', { articleId: '7', f: 'DP' }],
+  ['/report?articleId=700331', 'authenticated.deskStrategyFullArticle', { articleId: '700331', f: '' }],
+  ['/report?articleId=700331&f=DP', 'authenticated.deskStrategyFullArticle', { articleId: '700331', f: 'DP' }],
   ['/deskStrategy?tab=4', 'authenticated.deskStrategy', { tab: '4', page: null }],
   ['/directory/people/details?analystId=12', 'authenticated.directory.people.details', { analystId: '12' }],
   ['/directory/company/details?companyId=501&hash=peers', 'authenticated.directory.company.details', { companyId: '501', hash: 'peers' }],
@@ -56,8 +56,8 @@ test.describe('screen map, signed in', () => {
 
   test('a deep link to "/report" is matched from the first page load', async ({ page }) => {
     await signIn(page, ACCOUNTS.client);
-    await page.goto('/#/report?articleId=31');
-    await expectScreen(page, 'authenticated.deskStrategyFullArticle', { articleId: '31' });
+    await page.goto('/#/report?articleId=700331');
+    await expectScreen(page, 'authenticated.deskStrategyFullArticle', { articleId: '700331' });
     await page.goto('/#/report?researchId=700161');
     await expectScreen(page, 'authenticated.researchFullArticle', { researchId: '700161', f: '' });
   });

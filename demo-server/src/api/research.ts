@@ -4,6 +4,7 @@ import {
   bannerSvg,
   escapeMarkup,
   loadResearchFixtures,
+  type ArticleCopyFixture,
   type PublicationFixture,
   type ResearchFixtures,
 } from '../fixtures-research.ts';
@@ -306,7 +307,7 @@ export const HOSTILE_ARTICLE =
   ' <a href="javascript:window.__articleRan = \'link\'">A link that must not run</a></p>';
 
 /** The article's HTML fragment, as the reading pages insert it. */
-function articleHtml(publication: PublicationFixture, summary: boolean): string {
+function articleHtml(publication: PublicationFixture, summary: boolean, copy: ArticleCopyFixture = {}): string {
   const points = [publication.bulletPoint1, publication.bulletPoint2, publication.bulletPoint3].filter(
     (point): point is string => typeof point === 'string' && point.trim() !== '',
   );
@@ -326,10 +327,12 @@ function articleHtml(publication: PublicationFixture, summary: boolean): string 
         ...(hostile ? [HOSTILE_ARTICLE] : []),
       ];
   return (
+    (summary ? '' : (copy.lead ?? '')) +
     '<div class="WordSection1">' +
     (publication.mappedPublicationType === 'Desk Strategy'
       ? '<p class="CommentaryPreDisclaimer">Desk commentary: not investment research.</p>'
       : '') +
+    (summary ? '' : (copy.section ?? '')) +
     paragraphs.join('') +
     '</div>'
   );
@@ -351,7 +354,7 @@ function publicationPdf(publication: PublicationFixture): Buffer {
 export const VIDEO_PAGE_POSTER = 'videoPosterImage.jpg';
 
 /** The file that a path of a publication names, or undefined. */
-function publicationFile(publication: PublicationFixture, file: string, query: URLSearchParams): { type: string; body: Buffer | string; headers: OutgoingHttpHeaders } | undefined {
+function publicationFile(publication: PublicationFixture, file: string, query: URLSearchParams, copy?: ArticleCopyFixture): { type: string; body: Buffer | string; headers: OutgoingHttpHeaders } | undefined {
   const path = `${PUBLICATION_FILES}${publication.idFromSource}/${file}`;
   const id = publication.idFromSource;
   if (path === publication.pdfFileName) {
@@ -362,7 +365,7 @@ function publicationFile(publication: PublicationFixture, file: string, query: U
       headers: { 'Content-Disposition': `${download ? 'attachment' : 'inline'}; filename="${id}.pdf"` },
     };
   }
-  if (path === publication.mainFileName) return { type: 'text/html; charset=utf-8', body: articleHtml(publication, false), headers: NO_ACTIVE_CONTENT };
+  if (path === publication.mainFileName) return { type: 'text/html; charset=utf-8', body: articleHtml(publication, false, copy), headers: NO_ACTIVE_CONTENT };
   if (path === publication.frontPageFileName) return { type: 'text/html; charset=utf-8', body: articleHtml(publication, true), headers: NO_ACTIVE_CONTENT };
   if (path === publication.videoFileName) return { type: 'video/mp4', body: videoMp4(colourOf(String(id))), headers: {} };
   // The stand-alone video pages ask for the poster under one fixed name.
@@ -438,7 +441,7 @@ export function researchRoutes(fixtures: Fixtures, research: ResearchFixtures = 
       GET: (ctx) => {
         const publication = readPublication(ctx, requireSession(ctx));
         const query = new URL(ctx.req.url ?? '/', 'http://demo.invalid').searchParams;
-        const file = publicationFile(publication, ctx.params['file'] ?? '', query);
+        const file = publicationFile(publication, ctx.params['file'] ?? '', query, research.articleCopies[String(publication.idFromSource)]);
         if (!file) throw new HttpError(404, 'There is no such file.');
         sendFile(ctx.res, file.type, file.body, file.headers);
       },

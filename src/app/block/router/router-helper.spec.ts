@@ -187,6 +187,8 @@ describe('RouterHelper', () => {
       import('../../features/authentication/login/login'),
       import('../../features/research/research'),
       import('../../features/research/full-article/full-article'),
+      import('../../features/desk-strategy/desk-strategy'),
+      import('../../features/desk-strategy/full-article/full-article'),
     ]);
   });
 

@@ -44,6 +44,8 @@ interface Options {
   basePage?: PublicationBasePage;
   assetClasses?: number[];
   authors?: 'fail' | 'never';
+  /** Research types the screen hands in, as read from its address. */
+  types?: string[];
 }
 
 const record = (currentSearch: SavedSearch, savedSearches: SavedSearch[] = []): FilterPreferences => ({ currentSearch, savedSearches });
@@ -55,7 +57,7 @@ async function setup(options: Options = {}) {
   router.stateService.defaultErrorHandler(() => undefined);
   const dynamic = { value: null, dynamic: true };
   router.stateRegistry.register({ name: 'research', url: '/research?tab&researchTypes', params: { tab: dynamic, researchTypes: dynamic } });
-  await router.stateService.go('research', { tab: options.tab ?? null });
+  await router.stateService.go('research', { tab: options.tab ?? null, researchTypes: options.types?.join('_') ?? null });
   const search = vi.fn(() => {
     if (options.authors === 'fail') return Promise.reject({ status: 500 });
     if (options.authors === 'never') return new Promise<never>(() => undefined);
@@ -81,6 +83,7 @@ async function setup(options: Options = {}) {
   const fixture = TestBed.createComponent(Host);
   const host = fixture.componentInstance;
   host.basePage = options.basePage ?? 'research';
+  host.types.set(options.types ?? []);
   fixture.autoDetectChanges();
   const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -143,6 +146,50 @@ describe('publication filter', () => {
       const t = await setup({ record: record({ id: -1, name: '', tags: [commodities] }), assetClasses: [1] });
       expect(t.activePills()).toEqual([]);
       expect(t.searches[0]!.tags).toEqual([commodities]);
+    });
+  });
+
+  describe('research types handed in at start', () => {
+    const ip: SearchTag = { category: 'researchType', idFromSource: 3, value: 'ostrivaneIp' };
+    const primer: SearchTag = { category: 'researchType', idFromSource: 4, value: 'primer' };
+    const checkedTypes = (t: Awaited<ReturnType<typeof setup>>) =>
+      t.filter.advancedGroups()[0]!.options.filter((option) => option.checked).map((option) => option.value.value);
+
+    it.each([
+      ['an empty stored search', ['ostrivaneIp'], [], [], ['ostrivaneIp'], 'ostrivaneIp'],
+      ['a stored search with other research types', ['ostrivaneIp'], [japan, primer], [japan], ['ostrivaneIp'], 'ostrivaneIp'],
+      ['a stored search with the same research type', ['ostrivaneIp'], [ip], [], ['ostrivaneIp'], 'ostrivaneIp'],
+      ['none handed in, a stored search with research types', [], [japan, primer], [japan], ['primer'], null],
+      ['none handed in, an empty stored search', [], [], [], [], null],
+    ])('%s', async (_case, types, stored, tags, researchTypes, address) => {
+      const t = await setup({ record: record({ id: -1, name: '', tags: stored }), types });
+      expect(t.searches).toEqual([{ tags, researchTypes }]);
+      expect(t.host.types()).toEqual(researchTypes);
+      expect(checkedTypes(t)).toEqual(researchTypes);
+      expect(t.router.globals.params['researchTypes'] ?? null).toBe(address);
+      expect(t.stored().currentSearch.tags.filter((tag) => tag.category === 'researchType').map((tag) => tag.value)).toEqual(researchTypes);
+    });
+
+    it('differ from the saved search, so they are dirty', async () => {
+      const saved = { id: 2, name: 'Japan', tags: [japan] };
+      const t = await setup({ record: record({ ...saved }, [saved]), types: ['ostrivaneIp'] });
+      expect(t.searches[0]).toEqual({ tags: [japan], researchTypes: ['ostrivaneIp'] });
+      expect(t.dirty()).toEqual(['ostrivaneIp']);
+    });
+
+    it('count only once: a later applied search brings its own, and an empty one clears them', async () => {
+      const t = await setup({ types: ['ostrivaneIp'] });
+      t.user.setResearchFilters(record({ id: -1, name: '', tags: [primer] }));
+      t.filter.applySavedSearch();
+      await t.settle();
+      expect(t.searches.at(-1)).toEqual({ tags: [], researchTypes: ['primer'] });
+      expect(t.host.types()).toEqual(['primer']);
+      t.user.setResearchFilters(record({ id: -1, name: '', tags: [] }));
+      t.filter.applySavedSearch();
+      await t.settle();
+      expect(t.searches.at(-1)).toEqual({ tags: [], researchTypes: [] });
+      expect(t.host.types()).toEqual([]);
+      expect(t.router.globals.params['researchTypes']).toBeNull();
     });
   });
 

@@ -168,6 +168,8 @@ export class PublicationFilter implements OnInit {
   private readonly fromInput = viewChild<DateInput>('fromDate');
   private readonly toInput = viewChild<DateInput>('toDate');
   private destroyed = false;
+  /** The research types the screen handed in at start; the first applied search takes them. */
+  private startTypes: readonly string[] = [];
 
   /** The filter's own part of "Clear Search". */
   readonly clearAllFilters: PickerReset = () => this.clearFilters();
@@ -198,6 +200,7 @@ export class PublicationFilter implements OnInit {
     }
     const handedIn = [...(this.researchTypes() ?? [])];
     this.researchTypes.set(handedIn);
+    this.startTypes = handedIn;
     this.checkOptions([], handedIn);
     this.getAuthorSelections();
   }
@@ -216,6 +219,10 @@ export class PublicationFilter implements OnInit {
       }
       tags = tags.filter((tag) => !this.allPills().some((filter) => filter !== chosen && isPillTag(tag, filter)));
     }
+    // Research types from a link (the address) replace the stored ones, on the first apply only.
+    const startTypes = this.startTypes;
+    this.startTypes = [];
+    if (startTypes.length > 0) tags = [...tags.filter((tag) => tag.category !== 'researchType'), ...mapTags([], [], startTypes)];
     const saved = savedSearchOf(record.savedSearches, current.id);
     if (saved) this.dirtyTags.update((dirty) => [...dirty, ...searchDifferences(tags, saved.tags ?? [])]);
     const split = unMapTags(tags);

@@ -21,22 +21,31 @@ export interface SharedCompany {
   readonly companyRecommendation?: string | null;
 }
 
+/** How the key points are written. */
+export interface ShareTextOptions {
+  /** Each key point starts with "• "; true unless false. */
+  readonly bulletMark?: boolean;
+}
+
 const BREAK = '%0A';
 
 /**
  * The subject and body of a shared publication: the title, its key points as "• " lines and,
  * when exactly one primary company is given, its ticker with the recommendation in brackets,
  * then the short link. The key points go when the mail address would pass 2000 bytes. Every
- * text is encoded, the ticker line too, so a "&" or "%" in it stays part of the mail.
+ * text is encoded, the ticker line too, so a "&" or "%" in it stays part of the mail. Desk
+ * notes write their key points without the mark and give no companies.
  */
 export function shareTextOf(
   productName: string,
   publication: SharedPublication,
   primaries?: readonly SharedCompany[] | null,
+  options: ShareTextOptions = {},
 ): ShareText {
   const title = encodeURIComponent(publication.title ?? '') + BREAK + BREAK;
+  const mark = options.bulletMark === false ? '' : '• ';
   const point = (text: string | null | undefined, end: string) =>
-    typeof text === 'string' && text.trim() !== '' ? encodeURIComponent('• ' + text) + end : '';
+    typeof text === 'string' && text.trim() !== '' ? encodeURIComponent(mark + text) + end : '';
   const first = point(publication.bulletPoint1, BREAK);
   const second = point(publication.bulletPoint2, BREAK);
   const third = point(publication.bulletPoint3, BREAK + BREAK);

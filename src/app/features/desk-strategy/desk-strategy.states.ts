@@ -1,7 +1,5 @@
+import { Transition } from '@uirouter/core';
 import { StateDefinition } from '../../block/router/state-definition';
-import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
-
-const placeholder = () => loadScreenPlaceholder().then((screen) => ({ $default: screen }));
 
 /** The desk-strategy screen and the note page (which shares "/report" with the research article). */
 export const DESK_STRATEGY_STATES: readonly StateDefinition[] = [
@@ -10,7 +8,7 @@ export const DESK_STRATEGY_STATES: readonly StateDefinition[] = [
     config: {
       url: '/deskStrategy?page&tab',
       params: { page: { squash: true, dynamic: true }, tab: { squash: false, dynamic: true } },
-      lazyViews: placeholder,
+      lazyViews: () => import('./desk-strategy').then((m) => ({ $default: m.DeskStrategy })),
     },
   },
   {
@@ -18,7 +16,11 @@ export const DESK_STRATEGY_STATES: readonly StateDefinition[] = [
     config: {
       url: '/report?articleId&f',
       params: { f: { value: '', squash: true } },
-      lazyViews: placeholder,
+      resolve: [
+        { token: 'articleId', deps: [Transition], resolveFn: (transition: Transition) => String(transition.params()['articleId'] ?? '') },
+        { token: 'f', deps: [Transition], resolveFn: (transition: Transition) => String(transition.params()['f'] ?? '') },
+      ],
+      lazyViews: () => import('./full-article/full-article').then((m) => ({ $default: m.DeskStrategyFullArticle })),
     },
   },
 ];

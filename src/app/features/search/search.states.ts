@@ -27,7 +27,7 @@ export const SEARCH_STATES: readonly StateDefinition[] = [
         city: term,
       },
       reloadOnSearch: false,
-      lazyViews: placeholder,
+      lazyViews: () => import('./search/search').then((m) => ({ $default: m.Search })),
     },
   },
   {

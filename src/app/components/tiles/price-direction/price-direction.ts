@@ -42,9 +42,9 @@ export function injectThreeMonthDirection(): (history: readonly HistorySeries[] 
   host: { '[class]': "'price-marker ' + direction()" },
   template: `
     @switch (direction()) {
-      @case ('price-up') { <span class="visually-hidden">Up over three months</span> }
-      @case ('price-down') { <span class="visually-hidden">Down over three months</span> }
-      @case ('price-neutral') { <span class="visually-hidden">Unchanged over three months</span> }
+      @case ('price-up') { <span class="visually-hidden">Price up at the last change</span> }
+      @case ('price-down') { <span class="visually-hidden">Price down at the last change</span> }
+      @case ('price-neutral') { <span class="visually-hidden">Price unchanged at the last change</span> }
     }
   `,
   styles: `
