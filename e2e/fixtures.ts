@@ -10,6 +10,11 @@ export interface PageProblems {
    * console line for an answer of `status` to `path` (query left out) is then not an error.
    */
   expectFailedAnswer(path: string, status: number): void;
+  /**
+   * Declares a console error that the test causes on purpose and reads (chromium's line for a
+   * custom-scheme address it cannot open, say): lines that match are not errors.
+   */
+  expectConsoleError(line: RegExp): void;
 }
 
 // Chromium writes its own console line for every failed answer; a 4xx that the test expects
@@ -32,9 +37,11 @@ export const test = base.extend<{ problems: PageProblems }>({
   problems: [async ({ page }, use) => {
     await answerOutsideMedia(page);
     const forced = new Set<string>();
+    const declared: RegExp[] = [];
     const problems: PageProblems = {
       errors: [],
       expectFailedAnswer: (path, status) => forced.add(`${status} ${path}`),
+      expectConsoleError: (line) => declared.push(line),
     };
     const expected = (line: string, url: string): boolean => {
       const status = failedAnswerLine.exec(line)?.[1];
@@ -47,7 +54,7 @@ export const test = base.extend<{ problems: PageProblems }>({
       if (response.status() === 404 && path.startsWith('/assets/')) problems.errors.push(`missing file: ${path}`);
     });
     page.on('console', (message) => {
-      if (message.type() === 'error' && !expected(message.text(), message.location().url)) {
+      if (message.type() === 'error' && !expected(message.text(), message.location().url) && !declared.some((line) => line.test(message.text()))) {
         problems.errors.push(`console error: ${message.text()}`);
       }
     });

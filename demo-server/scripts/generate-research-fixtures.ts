@@ -293,7 +293,8 @@ const COMPANIES: CompanyPlan[] = [
 interface PersonPlan {
   id: number;
   name: string;
-  title: string;
+  /** The job title; some people have none. */
+  title?: string;
   entity: string;
   city: number;
   /** The primary team; a person without one has neither `primaryTeamName` nor `primaryTeam`. */
@@ -375,6 +376,8 @@ const PEOPLE: PersonPlan[] = [
   ] as const).map(([id, name, title, sectors]): PersonPlan => ({
     id, name, title, entity: AU, city: 1, team: 'Equities', sectors: [...sectors], type: 1, phone: `+61 2 9000 ${id}`, bio: `${name.split(' ')[0]} covers listed companies for the bank in Sydney.`,
   })),
+  // A person without a job title: the preferences screen shows the sector alone.
+  { id: 7058, name: 'Ellis Varga', entity: AU, city: 1, team: 'Metals & Mining', sectors: [2001], type: 1, phone: '+61 2 9000 7058', bio: 'Ellis covers mining services and contractors.' },
 ];
 const person = (id: number): PersonPlan => PEOPLE.find((p) => p.id === id)!;
 const emailOf = (p: PersonPlan): string =>
@@ -1028,7 +1031,7 @@ function buildPublications(companies: ReturnType<typeof buildCompanies>) {
           idFromSource: p.id,
           preferredName: p.name,
           legalEntityName: p.entity,
-          jobTitle: p.title,
+          jobTitle: p.title ?? null,
           primary: index === 0 && plan.noPrimaryAuthor !== true,
           order: index + 1,
           isRecentlyActive: active,
@@ -1072,7 +1075,7 @@ function buildAnalysts(companies: ReturnType<typeof buildCompanies>) {
       idFromSource: p.id,
       preferredName: p.name,
       legalEntityName: p.entity,
-      jobTitle: p.title,
+      jobTitle: p.title ?? null,
       email: emailOf(p),
       telephone: p.phone,
       biography: p.bioHtml ?? `<p>${p.bio}</p>`,
@@ -1088,7 +1091,7 @@ function buildAnalysts(companies: ReturnType<typeof buildCompanies>) {
       type: { id: p.type },
       isHeadOfResearch: p.headOfResearch === true,
       headOfRegionIds: p.headOfRegions ? p.headOfRegions.map((level) => ({ level })) : p.headOfResearch ? [{ level: 1 }] : [],
-      headOfSectorIds: p.title.startsWith('Head of') && !p.headOfResearch ? [{ level: 2 }] : [],
+      headOfSectorIds: (p.title ?? '').startsWith('Head of') && !p.headOfResearch ? [{ level: 2 }] : [],
       parentRegions: regionIds.includes(2) ? [{ idFromSource: 2, value: REGIONS[2]! }] : [],
       centralAdminRegions: countries.map((id) => ({ idFromSource: id, value: REGIONS[id]! })),
       securities: covered.map((c) => ({
@@ -1149,7 +1152,8 @@ const byTitle = (title: string): number => publications.find((p) => p.title === 
 const deskIds = publications.filter((p) => p.mappedPublicationType === 'Desk Strategy').map((p) => p.idFromSource);
 const esgIds = publications.filter((p) => p.sectors.some((s) => s.idFromSource === 469)).map((p) => p.idFromSource);
 const researchIds = publications.filter((p) => p.mappedPublicationType !== 'Desk Strategy' && p.publicationDate > '2026-11-01').slice(0, 10).map((p) => p.idFromSource);
-const globalIds = [deskIds[0]!, 880101, byTitle('Asia-Pacific strategy: positioning for 2027'), deskIds[2]!, 700161, 880102, byTitle('The 2027 economic outlook'), deskIds[5]!, 700195, 700170];
+// The last entry's title holds markup, which the overview shows as text.
+const globalIds = [deskIds[0]!, 880101, byTitle('Asia-Pacific strategy: positioning for 2027'), deskIds[2]!, 700161, 880102, byTitle('The 2027 economic outlook'), deskIds[5]!, 700195, 700170, 700954];
 const readership = {
   global: globalIds.map((id) => {
     const p = publications.find((x) => x.idFromSource === id)!;

@@ -39,6 +39,11 @@ describe('events search', () => {
     assert.deepEqual(answer.conferences, events.conferences.slice(0, 10));
   });
 
+  test('gives every conference in one page of 500, and refuses a larger page', async () => {
+    assert.deepEqual((await discover({ tags: [], page: 0, size: 500, sortDate: false })).conferences, events.conferences);
+    assert.equal((await call(server, '/api/events/discover', { method: 'POST', json: { tags: [], page: 0, size: 501 }, cookie })).status, 400);
+  });
+
   test('is refused without a session, and a bad page is a 400', async () => {
     assert.equal((await call(server, '/api/events/discover', { method: 'POST', json: { tags: [], page: 0, size: 4 } })).status, 401);
     assert.equal((await call(server, '/api/events/discover', { method: 'POST', json: { tags: [], page: -1, size: 4 }, cookie })).status, 400);

@@ -30,9 +30,19 @@ describe('static data', () => {
     assert.deepEqual((await call(server, '/api/static/tourState', { cookie })).json, fixture('static/tour-state.json'));
   });
 
+  test('the feature picture and the offering presentation are made on request', async () => {
+    const picture = await call(server, '/api/static/overviewFeatureImage', { cookie });
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers['content-type'], 'image/svg+xml');
+    const pdf = await call(server, '/api/static/Ostrivane-Pellaris-Offering.pdf', { cookie });
+    assert.equal(pdf.status, 200);
+    assert.equal(pdf.headers['content-type'], 'application/pdf');
+    assert.ok(pdf.body.subarray(0, 5).toString('latin1') === '%PDF-');
+  });
+
   test('the captcha key needs no session; the other calls do', async () => {
     assert.equal((await call(server, '/api/static/captchaClientKey')).status, 200);
-    for (const path of ['overviewFeature', 'tourState', 'expertiseNavigation', 'tags']) {
+    for (const path of ['overviewFeature', 'tourState', 'expertiseNavigation', 'tags', 'overviewFeatureImage', 'Ostrivane-Pellaris-Offering.pdf']) {
       assert.equal((await call(server, `/api/static/${path}`)).status, 401, path);
     }
     for (const path of ['expertiseOverview', 'expertiseDetails']) {

@@ -31,6 +31,10 @@ export const ACCOUNTS = {
   deskStrategy: 'jordan.blake@harbourline-capital.example',
   /** A client with the full offering whose general filter record only the directory tables' tests set, putting it back. */
   directory: 'blake.morrow@harbourline-capital.example',
+  /** A client whose stored tour is {id 0, completedTour true}: the overview shows the new tour. Its tests post that state before each test. */
+  tour: 'sasha.moreau@harbourline-capital.example',
+  /** A client with twelve follows of both kinds; the preferences screen's tests put back what they change. */
+  preferences: 'lena.fischer@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */

@@ -3,6 +3,7 @@ import { ACCOUNTS, signIn } from '../helpers/session';
 import { SCREEN_WIDTHS, saveScreen, useWidth } from '../helpers/screenshots';
 import { expectScreen } from '../helpers/screens';
 import { expect, test } from '../fixtures';
+import { setFault, useFaultSwitches } from '../helpers/faults';
 
 test.beforeEach(async ({ page }) => {
   page.on('dialog', (dialog) => {
@@ -62,9 +63,13 @@ function researchSearches(page: Page): { page: number; researchTypes: string[]; 
 
 const groupHeaders = (page: Page) => page.locator('.details-tabs .group-header');
 
+useFaultSwitches();
+
 test.describe('expertise details', () => {
   test('a sector: analysts by region with "Other" last, companies by sector, the video in a frame', async ({ page }) => {
     await signIn(page, ACCOUNTS.client);
+    // The analysts answer first, so their tab is the active one; on a busy machine the two calls could race.
+    await setFault(page, { path: '/api/company/', method: 'POST', delayMs: 600 });
     await page.goto('/#/expertise/details?type=sector&id=20');
     await expect(page.getByRole('heading', { name: 'Materials', exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Analysts' })).toHaveAttribute('aria-selected', 'true');

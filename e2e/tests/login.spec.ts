@@ -145,8 +145,9 @@ test.describe('login screen', () => {
     await expect(staffLink).toHaveAttribute('href', /\/saml\/login\?sourceHost=mobileApp$/);
 
     const left: string[] = [];
+    // Pictures from outside (the overview's conference pictures) are not a way off the site.
     page.on('request', (request) => {
-      if (!request.url().startsWith(new URL(page.url()).origin)) left.push(request.url());
+      if (!request.url().startsWith(new URL(page.url()).origin) && request.resourceType() !== 'image') left.push(request.url());
     });
     await signInThroughScreen(page, ACCOUNTS.client, (p) => typePinIntoBoxes(p));
     await expect(page).toHaveURL(/#\/overview$/);

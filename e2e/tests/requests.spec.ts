@@ -19,13 +19,22 @@ function callsTo(calls: readonly Request[], method: string, path: string): Reque
 test('every API GET carries the no-cache headers and the session cookie', async ({ page }) => {
   await signIn(page, ACCOUNTS.client);
   const calls = recordApiCalls(page);
+  const mostRead = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/readershipStat/getGlobalStats');
   await page.goto('/#/overview');
   await expectScreen(page, 'authenticated.overview');
+  await mostRead;
 
-  const gets = calls.filter((call) => call.method() === 'GET');
+  // The calls of the request layer; the pictures the page shows are the browser's own.
+  const gets = calls.filter((call) => call.method() === 'GET' && ['xhr', 'fetch'].includes(call.resourceType()));
   // The login screen's key goes out at start-up beside the session check, before anyone knows
-  // whether the visitor is signed in.
-  expect(gets.map((call) => new URL(call.url()).pathname).sort()).toEqual(['/api/static/captchaClientKey', '/api/static/tags', '/api/user/']);
+  // whether the visitor is signed in; then the overview asks for its feature and its most-read list.
+  expect(gets.map((call) => new URL(call.url()).pathname).sort()).toEqual([
+    '/api/readershipStat/getGlobalStats',
+    '/api/static/captchaClientKey',
+    '/api/static/overviewFeature',
+    '/api/static/tags',
+    '/api/user/',
+  ]);
   for (const call of gets) {
     const headers = await call.allHeaders();
     expect(headers['if-modified-since']).toBe('Mon, 26 Jul 1997 05:00:00 GMT');

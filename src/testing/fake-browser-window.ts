@@ -34,6 +34,8 @@ export class FakeBrowserWindow implements BrowserWindow {
   readonly opened: OpenedWindow[] = [];
   /** Every address given to the location, in order. */
   readonly locations: string[] = [];
+  /** Every address the location was replaced with, in order. */
+  readonly replacedLocations: string[] = [];
   /** Every alert text, in order. */
   readonly alerts: string[] = [];
   /** Every vertical position scrolled to, in order. */
@@ -49,6 +51,11 @@ export class FakeBrowserWindow implements BrowserWindow {
   /** Records the address. */
   setLocation(href: string): void {
     this.locations.push(href);
+  }
+
+  /** Records the address. */
+  replaceLocation(href: string): void {
+    this.replacedLocations.push(href);
   }
 
   /** Counts the reload. */

@@ -25,7 +25,8 @@ export function eventsRoutes(more: MoreFixtures): ApiRoutes {
         requireSession(context);
         const body = requireRecord(await readJson(context.req));
         const page = wholeNumber(body, 'page', 0, 100000, 0);
-        const size = wholeNumber(body, 'size', 1, 100, 10);
+        // The overview asks for all its conferences in one page of 500.
+        const size = wholeNumber(body, 'size', 1, 500, 10);
         const codes = new Set([...idsOf(readTags(body['tags']), 'region')].flatMap((id) => REGION_CODES[id] ?? []));
         const inRegion = (regions: readonly EventRegion[]) =>
           codes.size === 0 || regions.some((region) => region.iso2 === '' || codes.has(region.iso2));

@@ -6,6 +6,7 @@ import { GENERIC_FAILURE, HttpError, readJson, sendJson } from '../http-util.ts'
 import { requireSession, type ApiContext, type ApiRoutes } from './api-routes.ts';
 import { NO_ACTIVE_CONTENT, sendFile } from './research.ts';
 import { CAPTCHA_SITE_KEY } from './authentication.ts';
+import { pdfDocument } from './pdf-document.ts';
 import { requireRecord } from './request-fields.ts';
 import { childSectors } from './suggest.ts';
 
@@ -101,6 +102,12 @@ export function pictureRoutes(): ApiRoutes {
   };
 }
 
+const OFFERING_PDF = pdfDocument('Ostrivane Pellaris: our research offering', [
+  'Equity research on thousands of listed companies across 18 markets.',
+  'Desk strategy and commentary from our sales and trading desk.',
+  'ESG research, scores and events.',
+]);
+
 /** The calls under "/api/static/" but the terms of use and the files. */
 export function staticDataRoutes(fixtures: Fixtures): ApiRoutes {
   const research = loadResearchFixtures();
@@ -141,6 +148,20 @@ export function staticDataRoutes(fixtures: Fixtures): ApiRoutes {
       GET: (context) => {
         requireSession(context);
         sendJson(context.res, 200, overviewFeature);
+      },
+    },
+    // The overview's picture beside its feature text, and the poster of its video.
+    '/api/static/overviewFeatureImage': {
+      GET: (context) => {
+        requireSession(context);
+        sendPicture(context, 'overview-feature', [1280, 720]);
+      },
+    },
+    // The offering presentation that the overview's feature link downloads.
+    '/api/static/Ostrivane-Pellaris-Offering.pdf': {
+      GET: (context) => {
+        requireSession(context);
+        sendFile(context.res, 'application/pdf', OFFERING_PDF, { ...NO_ACTIVE_CONTENT, 'Content-Disposition': 'inline; filename="Ostrivane-Pellaris-Offering.pdf"' });
       },
     },
     // The login screen asks for the key before anyone has signed in.

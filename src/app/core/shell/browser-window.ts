@@ -24,6 +24,8 @@ export abstract class BrowserWindow {
   abstract open(url: string, target: string): void;
   /** Points the window's location at `href` (also a mail address, which opens a draft). */
   abstract setLocation(href: string): void;
+  /** Replaces the page with `href` in the history (a custom scheme hands over to another application). */
+  abstract replaceLocation(href: string): void;
   /** Shows a blocking message. */
   abstract alert(message: string): void;
   /** Scrolls the window to a position. */
@@ -72,6 +74,11 @@ export class DomBrowserWindow extends BrowserWindow {
   /** Sets the location's address. */
   setLocation(href: string): void {
     if (this.window) this.window.location.href = href;
+  }
+
+  /** The location's replace. */
+  replaceLocation(href: string): void {
+    this.window?.location.replace(href);
   }
 
   /** The window's blocking alert. */

@@ -1,5 +1,5 @@
+import { Transition } from '@uirouter/core';
 import { StateDefinition } from '../../block/router/state-definition';
-import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
 
 /** The home screen, where a signed-in user lands. */
 export const OVERVIEW_STATES: readonly StateDefinition[] = [
@@ -9,7 +9,8 @@ export const OVERVIEW_STATES: readonly StateDefinition[] = [
       url: '/overview?redirectToMobile',
       // "true" hands the page over to the phone application.
       params: { redirectToMobile: { value: '', squash: true } },
-      lazyViews: () => loadScreenPlaceholder().then((screen) => ({ $default: screen })),
+      resolve: [{ token: 'transition', deps: [Transition], resolveFn: (transition: Transition) => transition }],
+      lazyViews: () => import('./overview').then((m) => ({ $default: m.Overview })),
     },
   },
 ];

@@ -1,5 +1,4 @@
 import { StateDefinition } from '../../block/router/state-definition';
-import { loadScreenPlaceholder } from '../../components/screen-placeholder/load-screen-placeholder';
 
 /** The notification preferences: follows and the upgrade and downgrade switches. */
 export const PREFERENCES_STATES: readonly StateDefinition[] = [
@@ -7,7 +6,7 @@ export const PREFERENCES_STATES: readonly StateDefinition[] = [
     name: 'authenticated.preferences',
     config: {
       url: '/preferences',
-      lazyViews: () => loadScreenPlaceholder().then((screen) => ({ $default: screen })),
+      lazyViews: () => import('./preferences').then((m) => ({ $default: m.Preferences })),
     },
   },
 ];
