@@ -25,7 +25,8 @@ export async function paramsOf(page: Page, state: string): Promise<Record<string
 /** Waits until the screen of `state` shows and its parameters include `params`. */
 export async function expectScreen(page: Page, state: string, params: Record<string, unknown> = {}): Promise<void> {
   const screen = screenOf(page, state);
-  await expect(screen).toHaveCount(1);
+  // A screen's code loads lazily, at its first visit: on a busy machine that can take a while.
+  await expect(screen).toHaveCount(1, { timeout: 10_000 });
   if ((await screen.evaluate((element) => element.localName)) === 'screen-placeholder') {
     await expect(screen.locator('h1')).toHaveText(state);
   }

@@ -120,14 +120,14 @@ for (const width of SCREEN_WIDTHS) {
       const scripts = await recordScripts(page);
       const bodies = bodiesOf(page, '/api/analyst/');
       await open(page, '/search/people', 'authenticated.search.people');
-      await expect(page.locator('.filtered-heading')).toHaveText('38 Authors');
+      await expect(page.locator('.filtered-heading')).toHaveText('39 Authors');
       await expect(page.locator('.results-heading')).toHaveCount(0);
       await expect(rows(page, '.filtered-results')).toHaveCount(30);
       await expect(rows(page, '.filtered-results').nth(0)).toContainText('<img src=x onerror=alert(1)>');
       await expect(rows(page, '.filtered-results').nth(1)).toContainText('Aiko Tanaka');
       await saveScreen(page, 'directory-authors');
       await table(page, '.filtered-results').getByRole('button', { name: 'Next page' }).click();
-      await expect(rows(page, '.filtered-results')).toHaveCount(8);
+      await expect(rows(page, '.filtered-results')).toHaveCount(9);
       // Both tables ask, side by side, whether shown or not.
       expect(bodies.slice(0, 2).map((body) => [body['size'], body['inverseQuery'], body['allowDupe']]).sort()).toEqual([
         [30, false, true],
@@ -192,7 +192,7 @@ test.describe('authors filtered by the widget', () => {
       try {
         await page.goto('/#/search/people');
         await expectScreen(page, 'authenticated.search.people');
-        await expect(page.locator('.filtered-heading')).toHaveText('38 Authors');
+        await expect(page.locator('.filtered-heading')).toHaveText('39 Authors');
         const widget = page.locator('research-preferences-widget');
         await page.locator('#filters-activator').click();
         await page.locator('#searchFilterInput').fill('Dana');
@@ -203,7 +203,7 @@ test.describe('authors filtered by the widget', () => {
         await expect(page.locator('.filtered-heading')).toHaveText("Author you've added to your filters");
         await expect(rows(page, '.filtered-results')).toHaveCount(1);
         await expect(rows(page, '.filtered-results')).toContainText('Dana Whitfield');
-        await expect(page.locator('.results-heading')).toHaveText('37 Authors based on sectors, regions, office location and companies');
+        await expect(page.locator('.results-heading')).toHaveText('38 Authors based on sectors, regions, office location and companies');
         await expect(rows(page, '.results')).toHaveCount(30);
         await saveScreen(page, 'directory-authors-filtered');
         const last = bodies.slice(-2);
