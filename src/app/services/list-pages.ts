@@ -1,5 +1,7 @@
 import { WritableSignal } from '@angular/core';
 import { ResolvedDuplicate } from '../block/request/request-types';
+import { ListConfig } from './models/list-config';
+import { ResultPage } from './models/result-page';
 
 /** A record that a paged list tells apart by its source id. */
 export interface SourceKeyed {
@@ -67,4 +69,69 @@ export const listGeneration = {
 export function withDefaults<T extends object>(defaults: T, request: Partial<T>): T {
   const given = Object.fromEntries(Object.entries(request).filter(([, value]) => value !== undefined));
   return { ...defaults, ...given } as T;
+}
+
+/** A paged list as the screens hold it. */
+type PagedList<T> = WritableSignal<ListConfig<T>>;
+
+/**
+ * A fresh first page into the list under the latest-search-wins rule: the answer's counters,
+ * its records merged after the list's own (or, with `replace`, in their place), loading ended
+ * either way. Resolves with the list; rejects with it on failure, with the superseded mark when
+ * a newer search started meanwhile.
+ */
+export function searchInto<T extends SourceKeyed, L extends PagedList<T>>(
+  list: L,
+  call: () => Promise<ResultPage<T>>,
+  options: { replace?: boolean } = {},
+): Promise<L> {
+  const current = listGeneration.search(list);
+  list.update((config) => ({ ...config, isLoading: true }));
+  return call().then(
+    (page) => {
+      if (!current()) throw superseded();
+      list.update((config) => ({
+        ...config,
+        totalPages: page.totalPages,
+        totalElements: page.totalElements,
+        isFirstPage: page.first,
+        researchCount: page.totalElements,
+        hasNextPage: !page.last,
+        data: mergePage(options.replace ? [] : config.data, page.content),
+        isLoading: false,
+      }));
+      return list;
+    },
+    () => {
+      if (!current()) throw superseded();
+      list.update((config) => ({ ...config, isLoading: false }));
+      throw list;
+    },
+  );
+}
+
+/**
+ * A further page of the search now running, appended to the list; the first page's counters
+ * stay. On failure the records and `hasNextPage` stay as they were and it rejects with the list.
+ */
+export function loadMoreInto<T extends SourceKeyed, L extends PagedList<T>>(list: L, call: () => Promise<ResultPage<T>>): Promise<L> {
+  const current = listGeneration.more(list);
+  list.update((config) => ({ ...config, isLoadingMore: true }));
+  return call().then(
+    (page) => {
+      if (!current()) throw superseded();
+      list.update((config) => ({
+        ...config,
+        data: mergePage(config.data, page.content),
+        isLoadingMore: false,
+        hasNextPage: !page.last,
+      }));
+      return list;
+    },
+    () => {
+      if (!current()) throw superseded();
+      list.update((config) => ({ ...config, isLoadingMore: false }));
+      throw list;
+    },
+  );
 }

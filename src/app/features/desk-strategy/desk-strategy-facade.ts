@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { toIsoUtc } from '../../core/dates/dates';
-import { listGeneration, mergePage, superseded, withDefaults } from '../../services/list-pages';
+import { loadMoreInto, searchInto, withDefaults } from '../../services/list-pages';
 import { Publication, ResearchSearchRequest } from '../../services/models/research.models';
 import { RESEARCH_START_DATE, ResearchList } from '../../services/research/research-facade';
 import { ResearchService } from '../../services/research/research-service';
@@ -51,51 +51,12 @@ export class DeskStrategyFacade {
 
   /** A fresh search into the list. Resolves with the list, rejects with it on failure. */
   search(request: ResearchSearchRequest, list: ResearchList): Promise<ResearchList> {
-    const current = listGeneration.search(list);
-    list.update((config) => ({ ...config, isLoading: true }));
-    return this.researchService.search(deskStrategyRequest(request)).then(
-      (page) => {
-        if (!current()) throw superseded();
-        list.update((config) => ({
-          ...config,
-          totalPages: page.totalPages,
-          isFirstPage: page.first,
-          researchCount: page.totalElements,
-          hasNextPage: !page.last,
-          data: mergePage(config.data, page.content),
-          isLoading: false,
-        }));
-        return list;
-      },
-      () => {
-        if (!current()) throw superseded();
-        list.update((config) => ({ ...config, isLoading: false }));
-        throw list;
-      },
-    );
+    return searchInto(list, () => this.researchService.search(deskStrategyRequest(request)));
   }
 
   /** A further page appended to the list; on failure its records and `hasNextPage` stay. */
   loadMoreDeskStrategy(request: ResearchSearchRequest, list: ResearchList): Promise<ResearchList> {
-    const current = listGeneration.more(list);
-    list.update((config) => ({ ...config, isLoadingMore: true }));
-    return this.researchService.search(deskStrategyRequest(request)).then(
-      (page) => {
-        if (!current()) throw superseded();
-        list.update((config) => ({
-          ...config,
-          data: mergePage(config.data, page.content),
-          isLoadingMore: false,
-          hasNextPage: !page.last,
-        }));
-        return list;
-      },
-      () => {
-        if (!current()) throw superseded();
-        list.update((config) => ({ ...config, isLoadingMore: false }));
-        throw list;
-      },
-    );
+    return loadMoreInto(list, () => this.researchService.search(deskStrategyRequest(request)));
   }
 
   /** One note by its `idFromSource`, with the link's opaque `f` when given. */

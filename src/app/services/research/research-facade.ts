@@ -3,7 +3,7 @@ import { HttpAnswer } from '../../block/request/request-types';
 import { toIsoUtc } from '../../core/dates/dates';
 import { CompanyService } from '../company/company-service';
 import { EventService } from '../events/event-service';
-import { listGeneration, mergePage, superseded, withDefaults } from '../list-pages';
+import { loadMoreInto, searchInto, withDefaults } from '../list-pages';
 import { CompanySearchRequest, NewInitiation, RecommendationChange } from '../models/company.models';
 import { EventsRequest, EventsResult } from '../models/events.models';
 import { ListConfig } from '../models/list-config';
@@ -83,28 +83,7 @@ export class ResearchFacade {
    * (records already listed stay). The list is not emptied first: that is the screen's choice.
    */
   search(request: ResearchSearchRequest, list: ResearchList): Promise<ResearchList> {
-    const current = listGeneration.search(list);
-    list.update((config) => ({ ...config, isLoading: true }));
-    return this.researchService.search(researchRequest(request)).then(
-      (page) => {
-        if (!current()) throw superseded();
-        list.update((config) => ({
-          ...config,
-          totalPages: page.totalPages,
-          isFirstPage: page.first,
-          researchCount: page.totalElements,
-          hasNextPage: !page.last,
-          data: mergePage(config.data, page.content),
-          isLoading: false,
-        }));
-        return list;
-      },
-      () => {
-        if (!current()) throw superseded();
-        list.update((config) => ({ ...config, isLoading: false }));
-        throw list;
-      },
-    );
+    return searchInto(list, () => this.researchService.search(researchRequest(request)));
   }
 
   /**
@@ -112,25 +91,7 @@ export class ResearchFacade {
    * list; on failure rejects with it, its records and `hasNextPage` as they were.
    */
   loadMoreResearch(request: ResearchSearchRequest, list: ResearchList): Promise<ResearchList> {
-    const current = listGeneration.more(list);
-    list.update((config) => ({ ...config, isLoadingMore: true }));
-    return this.researchService.search(researchRequest(request)).then(
-      (page) => {
-        if (!current()) throw superseded();
-        list.update((config) => ({
-          ...config,
-          data: mergePage(config.data, page.content),
-          isLoadingMore: false,
-          hasNextPage: !page.last,
-        }));
-        return list;
-      },
-      () => {
-        if (!current()) throw superseded();
-        list.update((config) => ({ ...config, isLoadingMore: false }));
-        throw list;
-      },
-    );
+    return loadMoreInto(list, () => this.researchService.search(researchRequest(request)));
   }
 
   /** A research search with the defaults, answered as the page itself: no list is touched. */

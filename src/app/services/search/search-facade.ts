@@ -1,5 +1,5 @@
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
-import { listGeneration, mergePage, superseded, withDefaults } from '../list-pages';
+import { loadMoreInto, searchInto, withDefaults } from '../list-pages';
 import { ListConfig } from '../models/list-config';
 import { Publication, ResearchSearchRequest } from '../models/research.models';
 import { SearchCard, SearchCardRequest } from '../models/search.models';
@@ -77,52 +77,12 @@ export class SearchFacade {
    * is given. Resolves with the list.
    */
   searchResearch(request: ResearchSearchRequest, list: SearchList = signal<ListConfig<Publication>>({ data: [] })): Promise<SearchList> {
-    const current = listGeneration.search(list);
-    list.update((config) => ({ ...config, isLoading: true }));
-    return this.researchService.search(this.researchRequest(request)).then(
-      (page) => {
-        if (!current()) throw superseded();
-        list.update((config) => ({
-          ...config,
-          totalPages: page.totalPages,
-          totalElements: page.totalElements,
-          isFirstPage: page.first,
-          researchCount: page.totalElements,
-          hasNextPage: !page.last,
-          data: mergePage([], page.content),
-          isLoading: false,
-        }));
-        return list;
-      },
-      () => {
-        if (!current()) throw superseded();
-        list.update((config) => ({ ...config, isLoading: false }));
-        throw list;
-      },
-    );
+    return searchInto(list, () => this.researchService.search(this.researchRequest(request)), { replace: true });
   }
 
   /** A further page appended to the list. On failure the records and `hasNextPage` stay as they were. */
   loadMoreResearch(request: ResearchSearchRequest, list: SearchList): Promise<SearchList> {
-    const current = listGeneration.more(list);
-    list.update((config) => ({ ...config, isLoadingMore: true }));
-    return this.researchService.search(this.researchRequest(request)).then(
-      (page) => {
-        if (!current()) throw superseded();
-        list.update((config) => ({
-          ...config,
-          data: mergePage(config.data, page.content),
-          isLoadingMore: false,
-          hasNextPage: !page.last,
-        }));
-        return list;
-      },
-      () => {
-        if (!current()) throw superseded();
-        list.update((config) => ({ ...config, isLoadingMore: false }));
-        throw list;
-      },
-    );
+    return loadMoreInto(list, () => this.researchService.search(this.researchRequest(request)));
   }
 
   /** The card of a search; an unfinished earlier card request is superseded. */
