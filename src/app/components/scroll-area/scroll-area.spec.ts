@@ -17,6 +17,7 @@ import { ScrollArea, ScrollAreaTheme } from './scroll-area';
         (whileScrolling)="scrolls = scrolls + 1"
       >
         <div class="inner" scrollArea style="overflow-y: auto"></div>
+        <div class="native" style="overflow-y: auto"><span class="native-item">item</span></div>
       </div>
     }
   `,
@@ -49,15 +50,17 @@ function render() {
   const root = fixture.nativeElement as HTMLElement;
   const outer = root.querySelector<HTMLElement>('.outer')!;
   const inner = root.querySelector<HTMLElement>('.inner')!;
+  const native = root.querySelector<HTMLElement>('.native')!;
   layOut(outer, 200, 1000);
   layOut(inner, 100, 100);
+  layOut(native, 100, 100);
   const wheel = (deltaY: number, init: WheelEventInit = {}, target: HTMLElement = outer) => {
     const event = new WheelEvent('wheel', { deltaY, bubbles: true, cancelable: true, ...init });
     target.dispatchEvent(event);
     return event;
   };
   const settle = (ms: number) => vi.advanceTimersByTime(ms);
-  return { fixture, host: fixture.componentInstance, outer, inner, wheel, settle };
+  return { fixture, host: fixture.componentInstance, outer, inner, native, wheel, settle };
 }
 
 describe('scroll area', () => {
@@ -171,6 +174,20 @@ describe('scroll area', () => {
     t.wheel(100, {}, t.inner);
     t.settle(300);
     expect(t.inner.scrollTop).toBe(300);
+    expect(t.outer.scrollTop).toBe(100);
+  });
+
+  it('leaves a plain scrolling box inside to scroll itself, until it is at its end', () => {
+    const t = render();
+    layOut(t.native, 100, 300);
+    const item = t.native.querySelector<HTMLElement>('.native-item')!;
+    expect(t.wheel(100, {}, item).defaultPrevented).toBe(false);
+    t.settle(300);
+    expect(t.outer.scrollTop).toBe(0);
+
+    t.native.scrollTop = 200;
+    expect(t.wheel(100, {}, item).defaultPrevented).toBe(true);
+    t.settle(300);
     expect(t.outer.scrollTop).toBe(100);
   });
 

@@ -82,6 +82,8 @@ export class ScrollArea {
     if (event.defaultPrevented || event.ctrlKey || Math.abs(event.deltaX) > Math.abs(event.deltaY)) return;
     if (event.shiftKey || event.deltaY === 0 || !this.scrollable()) return;
     const delta = this.distance(event);
+    // A plain scrolling box inside (a drop-down, say) scrolls itself first.
+    if (this.innerScrolls(event.target, delta)) return;
     const el = this.element;
     const max = this.maxTop();
     const atEnd = delta > 0 ? el.scrollTop >= max - 1 : el.scrollTop <= 0;
@@ -140,6 +142,17 @@ export class ScrollArea {
     if (this.maxTop() <= 0) return false;
     const overflow = this.window?.getComputedStyle(this.element).overflowY;
     return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay';
+  }
+
+  /** Whether a box between the wheel's target and this one can still scroll that way. */
+  private innerScrolls(target: EventTarget | null, delta: number): boolean {
+    for (let box = target instanceof HTMLElement ? target : null; box && box !== this.element; box = box.parentElement) {
+      const max = box.scrollHeight - box.clientHeight;
+      if (max <= 0 || !(delta > 0 ? box.scrollTop < max - 1 : box.scrollTop > 0)) continue;
+      const overflow = this.window?.getComputedStyle(box).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return true;
+    }
+    return false;
   }
 
   private reducedMotion(): boolean {
