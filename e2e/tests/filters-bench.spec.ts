@@ -195,6 +195,24 @@ for (const width of SCREEN_WIDTHS) {
       await locked.click();
       await expect(esg.locator('.chip-text')).toHaveText([name]);
     });
+
+    test('grouped suggestions show under their category; the arrow keys and Enter pick one', async ({ page }) => {
+      await open(page, 'people', { reset: false });
+      const grouped = page.locator('[data-input="grouped"]');
+      await grouped.locator('.tag-field').fill('a');
+      await expect(grouped.locator('.group-title')).toHaveText(['ANALYST']);
+      const second = grouped.locator('#li-ANALYST-suggestion-1');
+      await expect(second).toBeVisible();
+      const name = (await second.locator('.suggestion-text').textContent())!.trim();
+      await saveScreen(page, 'filters-grouped-suggestions', { fullPage: true });
+      await grouped.locator('.tag-field').press('ArrowDown');
+      await expect(grouped.locator('#li-ANALYST-suggestion-0')).toBeFocused();
+      await page.keyboard.press('ArrowDown');
+      await expect(second).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(grouped.locator('.chip-text')).toHaveText([name]);
+      await expect(grouped.locator('.drop-down')).toHaveCount(0);
+    });
   });
 }
 

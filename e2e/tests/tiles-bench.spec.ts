@@ -133,6 +133,36 @@ test.describe('tiles bench', () => {
     await expect(calendar.locator('.calendar-day-date').first()).toHaveText(/^\d{2} [A-Z]{3} 2027$/);
   });
 
+  test('the calendar glides through a wheel step, and at its top the page takes the wheel', async ({ page }) => {
+    await openBench(page, 1280);
+    const area = page.locator('event-calendar .calendar-scroll');
+    await expect(area.locator('conference-tile')).toHaveCount(10);
+    // The calendar in the middle of the window, the page scrolled down a little above it.
+    await area.evaluate((box) => box.scrollIntoView({ block: 'center' }));
+    const pageTop = await page.evaluate(() => window.scrollY);
+    expect(pageTop).toBeGreaterThan(0);
+    await area.hover();
+
+    await page.mouse.wheel(0, 200);
+    const tops = await area.evaluate(async (box) => {
+      const seen: number[] = [];
+      for (let i = 0; i < 40; i++) {
+        await new Promise((done) => requestAnimationFrame(done));
+        seen.push(Math.round(box.scrollTop));
+      }
+      return seen;
+    });
+    expect(tops.at(-1)).toBe(200);
+    // Eased over several frames, not one jump.
+    expect(tops.filter((top) => top > 0 && top < 200).length).toBeGreaterThan(3);
+    expect(await page.evaluate(() => window.scrollY)).toBe(pageTop);
+
+    await area.evaluate((box) => (box.scrollTop = 0));
+    await page.mouse.wheel(0, -100);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeLessThan(pageTop);
+    expect(await area.evaluate((box) => box.scrollTop)).toBe(0);
+  });
+
   test('analysts: team lines, buttons for the recently active, a card whose biography runs nothing', async ({ page }) => {
     await openBench(page, 1280);
     const tile = (id: number) => page.locator(`analyst-tile[data-analyst="${id}"]`);

@@ -20,6 +20,7 @@ const FORMS: readonly { readonly form: Form; readonly title: string }[] = [
 
 const REGION: InputAutocompleteParams = { category: 'region', placeholder: 'Enter country / region' };
 const SECURITY: InputAutocompleteParams = { category: 'security', placeholder: 'Enter company / ticker' };
+const GROUPED_ANALYST: InputAutocompleteParams = { category: 'analyst', placeholder: 'Enter analyst', categorizedSuggestions: true };
 const ADD_SEARCHES: readonly AddSearchParams[] = [
   { category: 'add_search_country', text: 'Add country', placeholder: 'Country' },
   { category: 'add_search_security', text: 'Add company', placeholder: 'Company' },
@@ -35,8 +36,9 @@ const TABS: readonly FilterTab[] = [
  * The filter panel in one host form at a time (the `form` parameter) over the real session
  * store: the search results screen (the global-search flag set), the companies directory
  * (desk strategists left out) and the people directory. Below it the disclosures' two stored
- * tag inputs and the ESG screen's, the add-search control of each category, and tabbed
- * filters with a locked tab. Reports and the bus events go to the log.
+ * tag inputs and the ESG screen's, a tag input with grouped suggestions, the add-search
+ * control of each category, and tabbed filters with a locked tab. Reports and the bus events
+ * go to the log.
  */
 @Component({
   selector: 'filters-bench',
@@ -92,6 +94,14 @@ const TABS: readonly FilterTab[] = [
         <p class="values" data-values="esg">{{ names(esgCompanies()) }}</p>
       </section>
 
+      <section class="bench-host" data-host="grouped">
+        <h2>Tag input with grouped suggestions</h2>
+        <div data-input="grouped">
+          <input-autocomplete [params]="groupedAnalyst" [(items)]="groupedTags" autocompleteOnly showClearIcon (onChange)="log.add('grouped', 'onChange')" />
+        </div>
+        <p class="values" data-values="grouped">{{ names(groupedTags()) }}</p>
+      </section>
+
       <section class="bench-host" data-host="add-search">
         <h2>Add-search</h2>
         <div class="add-searches">
@@ -138,12 +148,14 @@ export class FiltersBench {
     return form === 'search' || form === 'companies' ? form : 'people';
   });
   protected readonly region = REGION;
+  protected readonly groupedAnalyst = GROUPED_ANALYST;
   protected readonly security = SECURITY;
   protected readonly addSearches = ADD_SEARCHES;
   protected readonly tabs = TABS;
   protected readonly regions = signal<readonly SearchTag[]>([]);
   protected readonly securities = signal<readonly SearchTag[]>([]);
   protected readonly esgCompanies = signal<readonly SearchTag[]>([]);
+  protected readonly groupedTags = signal<readonly SearchTag[]>([]);
   protected readonly added = signal<readonly AddSearchItem[]>([]);
   protected readonly addedNames = computed(() => this.added().map((item) => item.displayValue).join(', '));
   protected readonly hamburgerOpen = signal(false);

@@ -1,27 +1,33 @@
 import { DestroyRef, Directive, ElementRef, inject, input, output } from '@angular/core';
 import { EventBus } from '../../core/event-bus';
+import { ScrollArea } from '../scroll-area/scroll-area';
 
 /** How near the bottom of its scrolling box a list's end must come to ask for more: a share of the box's visible height. */
 export const NEAR_END_SHARE = 0.05;
 
-/** A scrolling box of the event calendar: each scroll is reported, and told to the application as "ctrl:whileScrolling". */
-@Directive({ selector: '[calendarScrollArea]', exportAs: 'calendarScrollArea' })
+/**
+ * A scrolling box of the event calendar: a scroll area whose every scroll is reported, and
+ * told to the application as "ctrl:whileScrolling".
+ */
+@Directive({
+  selector: '[calendarScrollArea]',
+  exportAs: 'calendarScrollArea',
+  hostDirectives: [{ directive: ScrollArea, inputs: ['scrollTheme'] }],
+})
 export class CalendarScrollArea {
   /** The box scrolled. */
   readonly scrolled = output<void>();
 
+  private readonly area = inject(ScrollArea, { self: true });
   /** The scrolling element. */
-  readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  readonly element = this.area.element;
 
   constructor() {
     const bus = inject(EventBus);
-    const onScroll = () => {
+    this.area.whileScrolling.subscribe(() => {
       this.scrolled.emit();
       bus.emit('ctrl:whileScrolling', undefined);
-    };
-    // Passive: the page may scroll at once, without waiting for the listener.
-    this.element.addEventListener('scroll', onScroll, { passive: true });
-    inject(DestroyRef).onDestroy(() => this.element.removeEventListener('scroll', onScroll));
+    });
   }
 }
 

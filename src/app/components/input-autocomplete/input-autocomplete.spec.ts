@@ -306,6 +306,96 @@ describe('InputAutocomplete', () => {
   });
 });
 
+describe('InputAutocomplete in grouped mode', () => {
+  type Value = { category: string; id: number; displayValue: string; permission?: boolean };
+  const value = (category: string, id: number, displayValue: string, permission = true): Value => ({ category, id, displayValue, permission });
+  const groupsAnswer = (...groups: { category: string; values: Value[] }[]) => groups as unknown as Suggestion[];
+  const answer = groupsAnswer(
+    { category: 'security', values: [value('security', 11, 'Banco Uno'), value('security', 12, 'Bank Two', false)] },
+    { category: 'sector', values: [] },
+    { category: 'analyst', values: [value('analyst', 5, 'Ann Banks')] },
+  );
+
+  async function grouped(options: { autocompleteOnly?: boolean } = {}) {
+    const t = await setup(options);
+    t.host.params.set({ category: 'security', categorizedSuggestions: true });
+    await t.settle();
+    const titles = () => [...t.root.querySelectorAll('.group-title')].map((title) => title.textContent!.trim());
+    const textOf = (entry: Element) => (entry.querySelector('.suggestion-text') ?? entry).textContent!.trim();
+    const entries = () => [...t.root.querySelectorAll('.suggestion')].map(textOf);
+    const focused = () => textOf(document.activeElement!);
+    return { ...t, titles, entries, focused };
+  }
+
+  it('draws each group under its upper-cased title, leaves out empty groups, and makes tags from the values', async () => {
+    const t = await grouped();
+    await t.answer('ban', answer);
+    expect(t.titles()).toEqual(['SECURITY', 'ANALYST']);
+    expect(t.entries()).toEqual(['Banco Uno', 'Bank Two', 'Ann Banks']);
+    const locked = t.root.querySelector<HTMLElement>('#li-SECURITY-suggestion-1')!;
+    expect(locked.classList).toContain('restricted');
+    expect(locked.querySelector('mark')!.textContent).toBe('Ban');
+    t.root.querySelector<HTMLElement>('#li-ANALYST-suggestion-0')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
+    await t.settle();
+    expect(t.host.items()).toEqual([{ category: 'analyst', idFromSource: 5, value: 'Ann Banks', id: 'analyst_Ann Banks' }]);
+    expect(t.dropDown()).toBeNull();
+  });
+
+  it.each([
+    ['no groups', [] as Suggestion[]],
+    ['only empty groups', groupsAnswer({ category: 'security', values: [] })],
+  ])('says "No results found" for %s, and Enter then adds nothing', async (_name, found) => {
+    const t = await grouped();
+    await t.answer('zz', found);
+    expect(t.entries()).toEqual(['No results found']);
+    expect(t.titles()).toEqual([]);
+    await t.key('Enter');
+    expect(t.host.items()).toEqual([]);
+    expect(t.host.reports).toEqual(['change', 'add']);
+  });
+
+  it('moves across groups with Down and Up, wrapping at both ends, and Enter takes the entry moved to', async () => {
+    const t = await grouped();
+    await t.answer('ban', answer);
+    const visited: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await t.key('ArrowDown');
+      visited.push(t.focused());
+    }
+    expect(visited).toEqual(['Banco Uno', 'Bank Two', 'Ann Banks', 'Banco Uno']);
+    await t.key('ArrowUp');
+    expect(t.focused()).toBe('Ann Banks');
+
+    // Right after an answer, Up goes to the last group's last entry.
+    await t.answer('bank', answer);
+    await t.key('ArrowUp', t.field());
+    await t.key('ArrowUp');
+    expect(t.focused()).toBe('Bank Two');
+    await t.key('Enter');
+    expect(t.host.items().map((tag) => tag.value)).toEqual(['Bank Two']);
+  });
+
+  it('Enter without moving takes the first entry when only suggestions count, else the typed text', async () => {
+    const only = await grouped({ autocompleteOnly: true });
+    await only.answer('ban', answer);
+    await only.key('Enter');
+    expect(only.host.items().map((tag) => tag.value)).toEqual(['Banco Uno']);
+    TestBed.resetTestingModule();
+
+    const free = await grouped({ autocompleteOnly: false });
+    await free.answer('ban', answer);
+    await free.key('Tab');
+    expect(free.host.items()).toEqual([{ category: '*', idFromSource: '*_ban', value: 'ban', id: '*_ban' }]);
+  });
+
+  it('groups a flat answer by the suggestions\' categories', async () => {
+    const t = await grouped();
+    await t.answer('ba', [company('Banco Uno', 11), { category: 'analyst', idFromSource: 5, value: 'Ann Banks' }, company('Bank Two', 12)]);
+    expect(t.titles()).toEqual(['SECURITY', 'ANALYST']);
+    expect(t.entries()).toEqual(['Banco Uno', 'Bank Two', 'Ann Banks']);
+  });
+});
+
 describe('InputAutocompleteFacade over the suggester', () => {
   it('sends about 600 ms after the last key stroke, with the category\'s body', async () => {
     vi.useFakeTimers();

@@ -13,6 +13,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { debouncer } from '../../block/debounce/debouncer';
 import { Focus } from '../../block/focus/focus';
 import { FocusOn } from '../../block/focus/focus-on';
@@ -34,6 +35,8 @@ export interface InputAutocompleteParams {
   readonly placeholder?: string;
   /** Analyst suggestions of recently active analysts only. */
   readonly visibleOnly?: boolean;
+  /** Suggestions drawn in groups, one per category, each under its title. */
+  readonly categorizedSuggestions?: boolean;
 }
 
 /** One line of the drop-down. */
@@ -44,6 +47,12 @@ export interface InputAutocompleteEntry {
   readonly idFromSource?: number | string;
   readonly id?: string;
   readonly permission?: boolean;
+}
+
+/** A group of the grouped drop-down: its title (the category upper-cased) and its entries. */
+export interface InputAutocompleteGroup {
+  readonly category: string;
+  readonly entries: readonly InputAutocompleteEntry[];
 }
 
 /** The text of the line that stands for an empty answer; it never becomes a tag. */
@@ -69,7 +78,7 @@ const RESEARCH_FILTER_TAGS = 'researchFilterTags';
  */
 @Component({
   selector: 'input-autocomplete',
-  imports: [FocusOn, Highlight, SkLoadingDots],
+  imports: [FocusOn, Highlight, NgTemplateOutlet, SkLoadingDots],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './input-autocomplete.html',
   styleUrl: './input-autocomplete.css',
@@ -107,6 +116,10 @@ export class InputAutocomplete implements OnInit {
   /** The box's focus name and the stem of its element ids. */
   protected readonly uniqueId = 'input-autocomplete-' + generate();
   protected readonly entries = signal<readonly InputAutocompleteEntry[]>([]);
+  /** The grouped mode's answer; the no-result entry stays in `entries`. */
+  protected readonly groups = signal<readonly InputAutocompleteGroup[]>([]);
+  protected readonly grouped = computed(() => this.params().categorizedSuggestions === true);
+  protected readonly nothingFound = computed(() => this.entries()[0]?.guid === NO_RESULTS.guid);
   protected readonly loading = signal(false);
   protected readonly hovered = signal<InputAutocompleteEntry | null>(null);
   protected readonly dropTop = signal(FIRST_OFFSET_PX);
@@ -117,6 +130,9 @@ export class InputAutocomplete implements OnInit {
   private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
   private selectedIndex = 0;
+  /** The grouped mode's place in the list: a group, and an entry in it (-1 before the first). */
+  private currentGroup = 0;
+  private currentEntry = -1;
   /** Whether the user moved into the list with the arrow keys since the text last changed. */
   private moved = false;
   /** Grows with every change of the text and every request; answers to older ones are dropped. */
@@ -147,6 +163,7 @@ export class InputAutocomplete implements OnInit {
     this.ticket++;
     this.moved = false;
     this.entries.set([]);
+    this.groups.set([]);
     // Nothing will be asked for a blank text, so nothing is loading.
     this.loading.set(text.trim() !== '');
     // A call the next key stroke replaces is rejected without a reason; nothing waits for it.
@@ -155,25 +172,25 @@ export class InputAutocomplete implements OnInit {
 
   /** The keys of the box and of the drop-down's entries. */
   protected onKey(event: KeyboardEvent): void {
+    const inGroups = this.grouped() && this.tagInputText() !== '';
     switch (keyOf(event)) {
       case 'Enter':
-      case 'Tab': {
-        if (this.autocompleteOnly() && !this.moved) this.selectedIndex = 0;
-        const entry = this.moved || this.autocompleteOnly() ? this.entries()[this.selectedIndex] : undefined;
-        this.add(entry);
+      case 'Tab':
+        this.accept();
         if (keyOf(event) === 'Enter') (event.target as HTMLElement | null)?.blur?.();
         break;
-      }
       case 'Escape':
         this.setText('');
         break;
       case 'ArrowDown':
         event.preventDefault();
-        this.move(1);
+        if (inGroups) this.moveInGroups(1);
+        else this.move(1);
         break;
       case 'ArrowUp':
         event.preventDefault();
-        this.move(-1);
+        if (inGroups) this.moveInGroups(-1);
+        else this.move(-1);
         break;
       case 'Backspace':
         // The chip box's own key: on empty text it takes the last tag away.
@@ -245,12 +262,26 @@ export class InputAutocomplete implements OnInit {
 
   /** "closeInputAutocomplete": the chosen suggestion, or the typed text, becomes a tag. */
   private close(): void {
-    if (this.autocompleteOnly()) {
-      if (!this.moved) this.selectedIndex = 0;
-      this.add(this.entries()[this.selectedIndex]);
-    } else {
-      this.add(undefined);
+    if (this.autocompleteOnly()) this.accept();
+    else this.add(undefined);
+  }
+
+  /**
+   * Enter and Tab: the entry the user moved to, or the first one when only suggestions count
+   * and the user has not moved into the list; else the typed text.
+   */
+  private accept(): void {
+    const take = this.moved || this.autocompleteOnly();
+    if (this.grouped() && this.tagInputText() !== '') {
+      if (this.autocompleteOnly() && !this.moved) {
+        this.currentGroup = 0;
+        this.currentEntry = 0;
+      }
+      this.add(take ? this.groups()[this.currentGroup]?.entries[this.currentEntry] : undefined);
+      return;
     }
+    if (this.autocompleteOnly() && !this.moved) this.selectedIndex = 0;
+    this.add(take ? this.entries()[this.selectedIndex] : undefined);
   }
 
   private setText(text: string): void {
@@ -258,6 +289,7 @@ export class InputAutocomplete implements OnInit {
     this.ticket++;
     this.debouncedFetch.cancel();
     this.entries.set([]);
+    this.groups.set([]);
     this.loading.set(false);
     this.moved = false;
   }
@@ -273,9 +305,26 @@ export class InputAutocomplete implements OnInit {
     this.focus.focusOn(this.entries()[index]!.guid);
   }
 
+  /** Down and Up across the groups: past a group's last entry to the next group's first, wrapping. */
+  private moveInGroups(step: 1 | -1): void {
+    const places = this.groups().flatMap((group, g) => group.entries.map((entry, e) => ({ g, e, entry })));
+    if (places.length === 0) return;
+    const at = places.findIndex((place) => place.g === this.currentGroup && place.e === this.currentEntry);
+    let index = at + step;
+    if (at === -1 && step === -1) index = places.length - 1;
+    if (index >= places.length) index = 0;
+    if (index < 0) index = places.length - 1;
+    const place = places[index]!;
+    this.currentGroup = place.g;
+    this.currentEntry = place.e;
+    this.moved = true;
+    this.focus.focusOn(place.entry.guid);
+  }
+
   /** Asks for the current text's suggestions, 300 ms after its last change. */
   private fetch(): void {
     this.entries.set([]);
+    this.groups.set([]);
     const query = this.tagInputText().trim();
     if (query === '') {
       this.loading.set(false);
@@ -284,6 +333,8 @@ export class InputAutocomplete implements OnInit {
     const ticket = ++this.ticket;
     this.loading.set(true);
     const answer = this.request({ query, maxResults: MAX_RESULTS });
+    this.currentGroup = 0;
+    this.currentEntry = -1;
     this.selectedIndex = -1;
     if (!answer) {
       this.entries.set([NO_RESULTS]);
@@ -293,7 +344,13 @@ export class InputAutocomplete implements OnInit {
     answer.then(
       (found) => {
         if (ticket !== this.ticket) return;
-        this.entries.set(Array.isArray(found) && found.length > 0 ? found.map(entryOf) : [NO_RESULTS]);
+        if (this.grouped()) {
+          const groups = groupsOf(found);
+          this.groups.set(groups);
+          this.entries.set(groups.length > 0 ? [] : [NO_RESULTS]);
+        } else {
+          this.entries.set(Array.isArray(found) && found.length > 0 ? found.map(entryOf) : [NO_RESULTS]);
+        }
         this.loading.set(false);
       },
       (reason: unknown) => {
@@ -329,6 +386,46 @@ function entryOf(suggestion: Suggestion): InputAutocompleteEntry {
     guid: 'suggestion_' + generate(),
     permission: suggestion.permission,
   };
+}
+
+/** A group of a grouped answer, as the suggester sends it. */
+interface AnswerGroup {
+  readonly category?: string;
+  readonly values?: readonly { readonly category?: string; readonly id?: number | string; readonly displayValue?: string; readonly permission?: boolean }[];
+}
+
+/**
+ * A grouped answer's groups, each category upper-cased, without the empty ones. A flat answer
+ * (suggestions without groups) is grouped by the suggestions' categories, in the order they come.
+ */
+function groupsOf(found: unknown): InputAutocompleteGroup[] {
+  if (!Array.isArray(found)) return [];
+  const groups = new Map<string, InputAutocompleteEntry[]>();
+  const put = (category: string, entry: InputAutocompleteEntry) => {
+    const title = category.toUpperCase();
+    groups.set(title, [...(groups.get(title) ?? []), entry]);
+  };
+  for (const item of found as unknown[]) {
+    if (typeof item !== 'object' || item === null) continue;
+    const group = item as AnswerGroup & Partial<Suggestion>;
+    if (Array.isArray(group.values)) {
+      for (const value of group.values) {
+        if (typeof value !== 'object' || value === null || typeof value.displayValue !== 'string') continue;
+        const category = value.category ?? group.category ?? '';
+        put(group.category ?? category, {
+          category,
+          idFromSource: value.id,
+          text: value.displayValue,
+          id: category + '_' + value.displayValue,
+          guid: 'suggestion_' + generate(),
+          permission: value.permission,
+        });
+      }
+    } else if (typeof group.value === 'string') {
+      put(group.category ?? '', entryOf(group as Suggestion));
+    }
+  }
+  return [...groups].map(([category, entries]) => ({ category, entries }));
 }
 
 function tagOf(entry: InputAutocompleteEntry): SearchTag {

@@ -18,6 +18,7 @@ import { Common } from '../../services/common/common';
 import { SearchStateParams } from '../../services/models/search-tag';
 import { GlobalSearchBar } from '../global-search-bar/global-search-bar';
 import { Notifications } from '../notifications/notifications';
+import { ScrollArea } from '../scroll-area/scroll-area';
 import { BrandLogo } from './brand-logo';
 import {
   ESG_SCORE_STATE,
@@ -59,7 +60,7 @@ const ALL_CLOSED: readonly boolean[] = [false, false, false, false];
  */
 @Component({
   selector: 'navigation',
-  imports: [BrandLogo, StateLink, NgTemplateOutlet, GlobalSearchBar, Notifications],
+  imports: [BrandLogo, StateLink, NgTemplateOutlet, GlobalSearchBar, Notifications, ScrollArea],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './navigation.html',
   styleUrl: './navigation.css',

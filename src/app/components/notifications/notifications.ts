@@ -18,6 +18,7 @@ import { User } from '../../session/user';
 import { PublicationNotification } from '../../services/models/user.models';
 import { UserService } from '../../services/user/user-service';
 import { AnalystAvatar } from '../analyst-avatar/analyst-avatar';
+import { ScrollArea } from '../scroll-area/scroll-area';
 import { PulserDark } from '../spinner/pulser-dark';
 import {
   NotificationOption,
@@ -59,7 +60,7 @@ const NO_POPUP: OptionsPopup = { shown: false, options: [], item: null, top: 0, 
  */
 @Component({
   selector: 'notifications',
-  imports: [PulserDark, AnalystAvatar],
+  imports: [PulserDark, AnalystAvatar, ScrollArea],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notifications.html',
   styleUrl: './notifications.css',
@@ -131,9 +132,8 @@ export class Notifications {
   }
 
   /** Asks for the next page when the user has scrolled the list down to its end; hides the popup on wide screens. */
-  protected onScroll(event: Event): void {
+  protected onScroll(area: HTMLElement): void {
     if (this.popup().shown && this.common.isSmUp()) this.later(() => this.hidePopup());
-    const area = event.target as HTMLElement;
     // Only a move down counts: the list growing or shrinking under a still pointer scrolls it
     // too, and at the end of all pages that would ask again and again.
     const down = area.scrollTop > this.lastScrollTop;

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
   booleanAttribute,
   computed,
@@ -28,6 +27,7 @@ import { User } from '../../session/user';
 import { MapFilterPreferences, MapSearch } from '../../session/user-records';
 import { DateInput } from '../date-input/date-input';
 import { startOfDay } from '../date-input/date-format';
+import { ScrollArea } from '../scroll-area/scroll-area';
 import { SearchSuggestions, SuggestionSource } from '../search-suggestions/search-suggestions';
 import { SelectEntry } from '../select/select-entry';
 import { SelectPicker } from '../select/select-picker';
@@ -65,7 +65,7 @@ export interface DateTag extends SearchTag {
  */
 @Component({
   selector: 'research-preferences-widget',
-  imports: [TagList, SearchSuggestions, SelectPicker, DateInput, FocusOn],
+  imports: [TagList, SearchSuggestions, SelectPicker, DateInput, FocusOn, ScrollArea],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './research-preferences-widget.html',
   styleUrl: './research-preferences-widget.css',
@@ -142,7 +142,7 @@ export class ResearchPreferencesWidget implements OnInit {
     if (value && value !== -1) this.updateFilters(value);
   };
 
-  private readonly scrollArea = viewChild<ElementRef<HTMLElement>>('scrollArea');
+  private readonly scrollArea = viewChild(ScrollArea);
   /** The highest saved-filter id seen. */
   private newFilterId = 0;
   /** The saved filter that CANCEL returns to. */
@@ -266,8 +266,7 @@ export class ResearchPreferencesWidget implements OnInit {
 
   /** Focusing a date input or the search input shows the top of the scroll area. */
   protected scrollToTop(): void {
-    const area = this.scrollArea()?.nativeElement;
-    if (area) area.scrollTop = 0;
+    this.scrollArea()?.scrollTo(0);
   }
 
   // Named filters

@@ -20,6 +20,7 @@ import { CompanyRecord, CompanySearchRequest } from '../../services/models/compa
 import { ResultPage } from '../../services/models/result-page';
 import { CompanyService } from '../../services/company/company-service';
 import { LoadingIndicator } from '../loading-indicator/loading-indicator';
+import { ScrollArea } from '../scroll-area/scroll-area';
 import {
   SharedPublication,
   bulletPointsOf,
@@ -61,7 +62,7 @@ const COMPANY_FIELDS = [
  */
 @Component({
   selector: 'share-link',
-  imports: [LoadingIndicator],
+  imports: [LoadingIndicator, ScrollArea],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'share-link',
@@ -107,7 +108,7 @@ const COMPANY_FIELDS = [
       </div>
       <loading-indicator class="share-popup-loader" [when]="showLoader()">
         <ng-template>
-          <div class="share-popup-text" tabindex="-1">
+          <div class="share-popup-text" scrollArea tabindex="-1">
             @for (line of lines(); track $index) {
               <div class="share-popup-line">
                 @if (line.href) {
@@ -158,7 +159,7 @@ const COMPANY_FIELDS = [
     .share-popup-note { color: #2e7d4f; font-weight: 600; font-size: 12px; }
     .share-popup-close { width: 24px; height: 24px; padding: 0; border: 0; background: none; color: #5c6670; font-size: 20px; line-height: 1; cursor: pointer; }
     .share-popup-close:hover { color: #1d2630; }
-    .share-popup-text { max-height: 220px; overflow-y: auto; overscroll-behavior: contain; padding: 8px; border: 1px solid #e3e6e9; border-radius: 3px; background: #f7f8f9; overflow-wrap: anywhere; }
+    .share-popup-text { max-height: 220px; overflow-y: auto; padding: 8px; border: 1px solid #e3e6e9; border-radius: 3px; background: #f7f8f9; overflow-wrap: anywhere; }
     .share-popup-text:focus { outline: 2px solid #8fb3d9; outline-offset: -2px; }
     .share-popup-text a { color: #0b5cad; font-weight: 600; }
     .share-popup-loader { min-height: 60px; }

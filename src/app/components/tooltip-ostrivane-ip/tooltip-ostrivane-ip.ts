@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, output, signal } from '@angular/core';
 import { generate } from '../../block/guid/guid';
+import { ScrollArea } from '../scroll-area/scroll-area';
 
 /**
  * The information icon beside the proprietary-research box: it opens a panel that explains
@@ -8,6 +9,7 @@ import { generate } from '../../block/guid/guid';
  */
 @Component({
   selector: 'tooltip-ostrivane-ip',
+  imports: [ScrollArea],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'tooltip-ostrivane-ip', '(keydown.escape)': 'close()' },
   template: `
@@ -27,7 +29,7 @@ import { generate } from '../../block/guid/guid';
     @if (showExplanation()) {
       <div class="explanation" role="dialog" aria-label="Ostrivane IP" [id]="panelId">
         <button type="button" class="close-link" (click)="close()">CLOSE</button>
-        <div class="explanation-text">
+        <div class="explanation-text" scrollArea>
           <h3>Ostrivane IP: research built on data of our own</h3>
           <p>
             Ostrivane IP research draws on our proprietary surveys: questionnaires that we design and run ourselves,
@@ -55,7 +57,7 @@ import { generate } from '../../block/guid/guid';
     @media (prefers-reduced-motion: reduce) { .explanation { animation: none; } }
     @media (max-width: 767px) {
       .explanation { position: fixed; top: auto; bottom: 12px; left: 12px; right: 12px; width: auto; }
-      .explanation-text { clear: both; max-height: 40vh; overflow-y: auto; overscroll-behavior: contain; }
+      .explanation-text { clear: both; max-height: 40vh; overflow-y: auto; }
     }
   `,
 })

@@ -17,6 +17,7 @@ import { GlobalSearch, GlobalSearchBar } from '../../components/global-search-ba
 import { LoadingIndicator } from '../../components/loading-indicator/loading-indicator';
 import { ReadershipTile } from '../../components/tiles/readership-tile/readership-tile';
 import { ResearchTile } from '../../components/tiles/research-tile/research-tile';
+import { ScrollArea } from '../../components/scroll-area/scroll-area';
 import { VideoOverlay } from '../../components/video-overlay/video-overlay';
 import { VideoPlayer } from '../../components/video-player/video-player';
 import { Analytics } from '../../core/analytics/analytics';
@@ -166,6 +167,7 @@ export function featureLinkParams(siteLink: string): Record<string, string | und
     LoadingIndicator,
     ReadershipTile,
     ResearchTile,
+    ScrollArea,
     VideoOverlay,
     VideoPlayer,
   ],

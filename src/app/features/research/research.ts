@@ -7,6 +7,7 @@ import { Carousel, FEATURED_CAROUSEL } from '../../components/carousel/carousel'
 import { ErrorHandler } from '../../components/error-handler/error-handler';
 import { PublicationFilter, PublicationSearch } from '../../components/publication-filter/publication-filter';
 import { ResearchView } from '../../components/research-view/research-view';
+import { ScrollArea } from '../../components/scroll-area/scroll-area';
 import { PulserDark } from '../../components/spinner/pulser-dark';
 import { Tab, Tabs } from '../../components/tabs/tabs';
 import { ConferenceTile } from '../../components/tiles/conference-tile/conference-tile';
@@ -102,6 +103,7 @@ const emptyPanel = (): CompanyPanel => ({ isLoading: false, data: [], message: n
     QuantView,
     RecommendationTile,
     ResearchView,
+    ScrollArea,
     Tab,
     Tabs,
     TileLink,

@@ -14,6 +14,7 @@ import {
 import { APP_SETTINGS } from '../../../core/settings';
 import { Common } from '../../../services/common/common';
 import { Publication, PublicationPerson } from '../../../services/models/research.models';
+import { ScrollArea } from '../../scroll-area/scroll-area';
 import { ShareLink } from '../../share-link/share-link';
 import { TILE_STATES, cssUrl, keyPointsOf, primaryPerson } from '../publication-values';
 import { TileLink } from '../tile-link';
@@ -35,7 +36,7 @@ export function researchTypeClassOf(publication: Publication): ResearchTypeClass
  */
 @Component({
   selector: 'featured-tile',
-  imports: [ShareLink, TileLink],
+  imports: [ScrollArea, ShareLink, TileLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './featured-tile.html',
   styleUrls: ['../publication-tile.css', './featured-tile.css'],
