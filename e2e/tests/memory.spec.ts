@@ -38,7 +38,12 @@ const FIRST_MOVES = 5;
 interface Footprint {
   /** The used JS heap, as the engine reports it. */
   readonly heap: number;
-  /** The heap snapshot's objects without the engine's compiled code. */
+  /**
+   * The heap snapshot without the engine's compiled code (bytecode, machine code and their
+   * feedback): that grows for a while as hot functions are compiled again at higher tiers, by
+   * amounts that hang on timing and the machine's load, and is bounded by the application's own
+   * code. What the page keeps (objects, strings, closures, the DOM behind them) is the rest.
+   */
   readonly objects: number;
   readonly windowListeners: number;
   readonly documentListeners: number;
@@ -51,6 +56,25 @@ async function move(page: Page, step: Move): Promise<void> {
   await openAddress(page, step.address);
   await expectScreen(page, step.state);
   await expect(step.content(page)).toBeVisible({ timeout: 10_000 });
+}
+
+/** Keeps, inside the page, the intervals that are set and not yet cleared. */
+async function countIntervals(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const active = new Set<number>();
+    const set = window.setInterval.bind(window);
+    const clear = window.clearInterval.bind(window);
+    window.setInterval = ((...args: Parameters<typeof window.setInterval>) => {
+      const id = set(...args);
+      active.add(id);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) active.delete(id);
+      clear(id);
+    }) as typeof window.clearInterval;
+    (window as unknown as { __activeIntervals: () => number }).__activeIntervals = () => active.size;
+  });
 }
 
 async function listenersOn(cdp: CDPSession, expression: string): Promise<number> {
@@ -81,6 +105,7 @@ async function snapshotObjects(cdp: CDPSession): Promise<number> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+/** The median of three forced collections, so that one late allocation does not count. */
 async function measure(page: Page, cdp: CDPSession): Promise<Footprint> {
   const heaps: number[] = [];
   const objects: number[] = [];
@@ -103,21 +128,7 @@ async function measure(page: Page, cdp: CDPSession): Promise<Footprint> {
 
 test('fifty moves between the main screens leave the heap and the listeners as they were after five', async ({ page }) => {
   test.setTimeout(120_000);
-  await page.addInitScript(() => {
-    const active = new Set<number>();
-    const set = window.setInterval.bind(window);
-    const clear = window.clearInterval.bind(window);
-    window.setInterval = ((...args: Parameters<typeof setInterval>) => {
-      const id = set(...args);
-      active.add(id);
-      return id;
-    }) as typeof setInterval;
-    window.clearInterval = (id?: number) => {
-      if (id !== undefined) active.delete(id);
-      clear(id);
-    };
-    (window as unknown as { __activeIntervals: () => number }).__activeIntervals = () => active.size;
-  });
+  await countIntervals(page);
   await signIn(page, ACCOUNTS.client);
   await page.goto('/#/overview');
   await expectScreen(page, 'authenticated.overview');
