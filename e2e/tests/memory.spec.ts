@@ -7,28 +7,34 @@ import { ACCOUNTS, signIn } from '../helpers/session';
 interface Move {
   readonly address: string;
   readonly state: string;
-  readonly content: (page: Page) => Locator;
+  readonly content: (page: Page) => Locator[];
 }
 
 // The round starts from the overview, so its first move leaves it and its fifth comes back.
+// Each waits for the parts that load late (the article's text, the company's chart), so that
+// what they set up is there to be taken down.
 const ROUND: readonly Move[] = [
-  { address: '/research', state: 'authenticated.research', content: (page) => page.locator('research-view research-tile:visible').first() },
+  { address: '/research', state: 'authenticated.research', content: (page) => [page.locator('research-view research-tile:visible').first()] },
   {
     address: '/report?researchId=700161',
     state: 'authenticated.researchFullArticle',
-    content: (page) => screenOf(page, 'authenticated.researchFullArticle').getByRole('heading', { level: 1 }),
+    content: (page) => [page.locator('.article-html'), page.locator('.related research-tile:visible').first()],
   },
   {
     address: '/directory/company/details?companyId=501',
     state: 'authenticated.directory.company.details',
-    content: (page) => page.getByRole('heading', { level: 1, name: 'Harbourline Energy' }),
+    content: (page) => [page.getByRole('heading', { level: 1, name: 'Harbourline Energy' }), page.locator('chart-view canvas').first()],
   },
   {
     address: '/search/all?q=copper',
     state: 'authenticated.search.all',
-    content: (page) => screenOf(page, 'authenticated.search.all').locator('research-tile:visible, desk-strategy-tile:visible').first(),
+    content: (page) => [screenOf(page, 'authenticated.search.all').locator('research-tile:visible, desk-strategy-tile:visible').first()],
   },
-  { address: '/overview', state: 'authenticated.overview', content: (page) => page.locator('.feature-heading') },
+  {
+    address: '/overview',
+    state: 'authenticated.overview',
+    content: (page) => [page.locator('.feature-heading'), page.locator('.events carousel .carousel-slide').first()],
+  },
 ];
 
 const MOVES = 50;
@@ -55,7 +61,7 @@ interface Footprint {
 async function move(page: Page, step: Move): Promise<void> {
   await openAddress(page, step.address);
   await expectScreen(page, step.state);
-  await expect(step.content(page)).toBeVisible({ timeout: 10_000 });
+  for (const part of step.content(page)) await expect(part).toBeVisible({ timeout: 10_000 });
 }
 
 /** Keeps, inside the page, the intervals that are set and not yet cleared. */
