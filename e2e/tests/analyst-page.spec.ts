@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { openAnalystPage, recordScripts, researchBodies } from '../helpers/directory-pages';
+import { openAnalystPage } from '../helpers/directory-pages';
 import { setFault, useFaultSwitches } from '../helpers/faults';
+import { recordScripts, researchBodies } from '../helpers/page-records';
 import { expectScreen } from '../helpers/screens';
 import { SCREEN_WIDTHS, saveScreen, useWidth } from '../helpers/screenshots';
 import { ACCOUNTS, signIn } from '../helpers/session';

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { openCompanyPage, recordScripts, researchBodies } from '../helpers/directory-pages';
+import { openCompanyPage } from '../helpers/directory-pages';
+import { recordScripts, researchBodies } from '../helpers/page-records';
 import { expectScreen, openAddress } from '../helpers/screens';
 import { SCREEN_WIDTHS, saveScreen, useWidth } from '../helpers/screenshots';
 import { ACCOUNTS, signIn } from '../helpers/session';

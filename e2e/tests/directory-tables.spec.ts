@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { postBodies, recordScripts } from '../helpers/directory-pages';
 import { setFault, useFaultSwitches } from '../helpers/faults';
+import { postBodies, recordScripts } from '../helpers/page-records';
 import { expectScreen } from '../helpers/screens';
 import { SCREEN_WIDTHS, saveScreen, useWidth } from '../helpers/screenshots';
 import { ACCOUNTS, signIn } from '../helpers/session';
