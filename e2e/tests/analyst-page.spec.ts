@@ -1,44 +1,15 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { openAnalystPage } from '../helpers/directory-pages';
 import { setFault, useFaultSwitches } from '../helpers/faults';
+import { recordScripts, researchBodies } from '../helpers/page-records';
 import { expectScreen } from '../helpers/screens';
 import { SCREEN_WIDTHS, saveScreen, useWidth } from '../helpers/screenshots';
 import { ACCOUNTS, signIn } from '../helpers/session';
 
 useFaultSwitches();
 
-const STATE = 'authenticated.directory.people.details';
 const FAILED = 'We were unable to process your request. Please try again.';
-
-/** Records every dialog and every call of `alert`: markup in a record opens neither. */
-async function recordScripts(page: Page): Promise<() => Promise<unknown[]>> {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  await page.addInitScript(() => {
-    window.alert = (message?: unknown) => {
-      ((window as unknown as { __alerts?: unknown[] }).__alerts ??= []).push(message);
-    };
-  });
-  return async () => [...dialogs, ...(await page.evaluate(() => (window as unknown as { __alerts?: unknown[] }).__alerts ?? []))];
-}
-
-/** The research search bodies the page sends. */
-function researchBodies(page: Page): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/research/search') bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
-
-async function openAnalyst(page: Page, id: string): Promise<void> {
-  await signIn(page, ACCOUNTS.client);
-  await page.goto('/#/directory/people/details?analystId=' + id);
-  await expectScreen(page, STATE);
-}
 
 const groupNames = (page: Page) => page.locator('.securities-column .group-name');
 const entriesOf = (page: Page, group: string) =>
@@ -51,7 +22,7 @@ for (const width of SCREEN_WIDTHS) {
 
     test('analyst 501: profile, markets and sectors, both sorts, publications to the third page, a company link', async ({ page }) => {
       const bodies = researchBodies(page);
-      await openAnalyst(page, '501');
+      await openAnalystPage(page, '501');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Dana Whitfield');
       await expect(page.locator('.analyst-title')).toHaveText('Director, Metals & Mining Research');
       await expect(page.locator('.analyst-team')).toHaveText('Sector:\u00a0Metals & Mining');
@@ -143,7 +114,7 @@ for (const width of SCREEN_WIDTHS) {
     });
 
     test('a partner analyst: no job title, entries as text', async ({ page }) => {
-      await openAnalyst(page, '7012');
+      await openAnalystPage(page, '7012');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Oliver Grant');
       await expect(page.locator('.analyst-title')).toHaveCount(0);
       await expect(page.locator('.securities-column .security-name').first()).toBeVisible();
@@ -152,7 +123,7 @@ for (const width of SCREEN_WIDTHS) {
     });
 
     test('an analyst not recently active: no telephone, buttons or biography', async ({ page }) => {
-      await openAnalyst(page, '7022');
+      await openAnalystPage(page, '7022');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Peter Novak');
       await expect(page.locator('.analyst-title')).toHaveText('Resources Analyst');
       await expect(page.locator('.analyst-phone, .analyst-buttons, .analyst-biography')).toHaveCount(0);
@@ -160,7 +131,7 @@ for (const width of SCREEN_WIDTHS) {
     });
 
     test('an analyst without securities: the publications take the whole row', async ({ page }) => {
-      await openAnalyst(page, '7013');
+      await openAnalystPage(page, '7013');
       await expect(page.getByRole('heading', { name: 'Publications by Helen Carruthers' })).toBeVisible();
       await expect(page.locator('.securities-column')).toHaveCount(0);
       await expect(page.locator('.analyst-body')).toHaveClass(/full-width/);
@@ -170,7 +141,7 @@ for (const width of SCREEN_WIDTHS) {
 
     test('markup in the name, the title and the biography runs no script', async ({ page }) => {
       const scripts = await recordScripts(page);
-      await openAnalyst(page, '7031');
+      await openAnalystPage(page, '7031');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('<img src=x onerror=alert(1)>');
       await expect(page.locator('.analyst-title')).toHaveText('Analyst <b>bold</b>');
       const biography = page.locator('.analyst-biography');
@@ -189,7 +160,7 @@ test.describe('analyst page columns and failures', () => {
   ] as const) {
     test(`a window of ${width} px at load shows the publications in ${columns} column(s)`, async ({ page }) => {
       await page.setViewportSize({ width, height: 900 });
-      await openAnalyst(page, '501');
+      await openAnalystPage(page, '501');
       await expect(page.locator('.publications-column .column-rows')).toHaveClass(new RegExp(`cols-${columns}`));
     });
   }

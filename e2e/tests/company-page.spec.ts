@@ -1,40 +1,10 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { openCompanyPage } from '../helpers/directory-pages';
+import { recordScripts, researchBodies } from '../helpers/page-records';
 import { expectScreen, openAddress } from '../helpers/screens';
 import { SCREEN_WIDTHS, saveScreen, useWidth } from '../helpers/screenshots';
 import { ACCOUNTS, signIn } from '../helpers/session';
-
-const STATE = 'authenticated.directory.company.details';
-
-/** Records every dialog and every call of `alert`: markup in a profile opens neither. */
-async function recordScripts(page: Page): Promise<() => Promise<unknown[]>> {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  await page.addInitScript(() => {
-    window.alert = (message?: unknown) => {
-      ((window as unknown as { __alerts?: unknown[] }).__alerts ??= []).push(message);
-    };
-  });
-  return async () => [...dialogs, ...(await page.evaluate(() => (window as unknown as { __alerts?: unknown[] }).__alerts ?? []))];
-}
-
-/** The research search bodies the page sends. */
-function researchBodies(page: Page): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/research/search') bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
-
-async function openCompany(page: Page, query: string): Promise<void> {
-  await signIn(page, ACCOUNTS.client);
-  await page.goto('/#/directory/company/details?' + query);
-  await expectScreen(page, STATE);
-}
 
 /** Whether the chart view has drawn its canvas. */
 async function expectDrawn(page: Page, id: string): Promise<void> {
@@ -48,7 +18,7 @@ for (const width of SCREEN_WIDTHS) {
     test('a full page: header, cleaned profile, move, lists, charts; a peer click redraws, show more appends', async ({ page }) => {
       const scripts = await recordScripts(page);
       const bodies = researchBodies(page);
-      await openCompany(page, 'companyId=501');
+      await openCompanyPage(page, 'companyId=501');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Harbourline Energy');
       await expect(page.locator('company-follow')).toBeVisible();
       await expect(page.locator('.company-sector')).toHaveText('Sector: Oil & Gas Producers');
@@ -102,7 +72,7 @@ for (const width of SCREEN_WIDTHS) {
 
     test('eleven notes and an initiation: the initiation above, eight notes, then three more', async ({ page }) => {
       const bodies = researchBodies(page);
-      await openCompany(page, 'companyId=506');
+      await openCompanyPage(page, 'companyId=506');
       await expect(page.getByRole('heading', { name: 'COMPANY INITIATIONS' })).toBeVisible();
       const research = page.locator('.research-lists > loading-indicator research-column');
       const visibleTiles = research.locator('research-tile:visible');
@@ -118,7 +88,7 @@ for (const width of SCREEN_WIDTHS) {
       ['quantitative-view', 'quantitative-view-li', 'Ostrivane Quantitative view'],
     ] as const) {
       test(`hash ${hash} lands on its section and marks its entry`, async ({ page }) => {
-        await openCompany(page, `companyId=501&hash=${hash}`);
+        await openCompanyPage(page, `companyId=501&hash=${hash}`);
         const target = page.locator('#' + hash);
         await expect(target).toHaveText(heading);
         await expect(page.locator('#' + entry)).toHaveClass(/active/);
@@ -130,7 +100,7 @@ for (const width of SCREEN_WIDTHS) {
     }
 
     test('the navigation and the gauge box scroll to their sections', async ({ page }) => {
-      await openCompany(page, 'companyId=501');
+      await openCompanyPage(page, 'companyId=501');
       await page.locator('#company-fundamentals-li button').click();
       await expect(page.locator('#company-fundamentals-li')).toHaveClass(/active/);
       await expect(page.locator('#company-fundamentals')).toBeInViewport();
@@ -142,7 +112,7 @@ for (const width of SCREEN_WIDTHS) {
     });
 
     test('companies without quant, fundamentals, peers or a reported year', async ({ page }) => {
-      await openCompany(page, 'companyId=3118');
+      await openCompanyPage(page, 'companyId=3118');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Lion City Data');
       await expect(page.locator('#quantitative-view-li, .gauge-box, #quantitative-view')).toHaveCount(0);
       await expectDrawn(page, 'fundamentalsChart');
@@ -174,7 +144,7 @@ for (const width of SCREEN_WIDTHS) {
 
     test('markup in a company’s texts shows as text and runs nothing', async ({ page }) => {
       const scripts = await recordScripts(page);
-      await openCompany(page, 'companyId=3123');
+      await openCompanyPage(page, 'companyId=3123');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('<img src=x onerror=alert(1)> Holdings');
       await expect(page.locator('.note').filter({ hasText: 'Methodology:' })).toContainText('<img src=x onerror=alert(1)>');
       await expectDrawn(page, 'recommendationHistoryChart');

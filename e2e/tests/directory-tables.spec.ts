@@ -1,6 +1,7 @@
-import { Page, Request } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { setFault, useFaultSwitches } from '../helpers/faults';
+import { postBodies, recordScripts } from '../helpers/page-records';
 import { expectScreen } from '../helpers/screens';
 import { SCREEN_WIDTHS, saveScreen, useWidth } from '../helpers/screenshots';
 import { ACCOUNTS, signIn } from '../helpers/session';
@@ -10,30 +11,6 @@ useFaultSwitches();
 const FAILED = 'We were unable to process your request. Please try again.';
 // The demo data ends on this day: the 30-day marks count back from it.
 const NOW = new Date('2026-12-31T09:00:00Z');
-
-/** The bodies of the POST calls to `path`. */
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === path) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
-
-/** Records every dialog and every call of `alert`: markup in a record opens neither. */
-async function recordScripts(page: Page): Promise<() => Promise<unknown[]>> {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  await page.addInitScript(() => {
-    window.alert = (message?: unknown) => {
-      ((window as unknown as { __alerts?: unknown[] }).__alerts ??= []).push(message);
-    };
-  });
-  return async () => [...dialogs, ...(await page.evaluate(() => (window as unknown as { __alerts?: unknown[] }).__alerts ?? []))];
-}
 
 async function open(page: Page, address: string, state: string, account: string = ACCOUNTS.client): Promise<void> {
   await page.clock.setFixedTime(NOW);
@@ -53,7 +30,7 @@ for (const width of SCREEN_WIDTHS) {
 
     test('companies: 20 a page A to Z, paged forward and back, sorted Z to A; a row opens its company', async ({ page }) => {
       const scripts = await recordScripts(page);
-      const bodies = bodiesOf(page, '/api/company/');
+      const bodies = postBodies(page, '/api/company/');
       await open(page, '/search/companies', 'authenticated.search.companies');
       await expect(rows(page)).toHaveCount(20);
       // Markup in a name sorts first and shows as text.
@@ -94,7 +71,7 @@ for (const width of SCREEN_WIDTHS) {
     });
 
     test('the last 30 days\' initiations: their label and address, newest first, the NEW mark', async ({ page }) => {
-      const bodies = bodiesOf(page, '/api/company/newcoveredcompanies');
+      const bodies = postBodies(page, '/api/company/newcoveredcompanies');
       await open(page, '/search/companies?sortBy=initiationDate', 'authenticated.search.companies');
       await expect(page.locator('.table-label')).toHaveText('Initiated Companies (Last 30 days)');
       await expect(firstCells(page).first()).toHaveText(/^Southcross Renewables/);
@@ -106,7 +83,7 @@ for (const width of SCREEN_WIDTHS) {
     });
 
     test('the last 30 days\' recommendation changes: their label, the date column before the follow column', async ({ page }) => {
-      const bodies = bodiesOf(page, '/api/company/recommendation');
+      const bodies = postBodies(page, '/api/company/recommendation');
       await open(page, '/search/companies?sortBy=recommendationChangeDate', 'authenticated.search.companies');
       await expect(page.locator('.table-label')).toHaveText('Recommendation Changes (Last 30 days)');
       await expect(firstCells(page).first()).toHaveText(/^Yarra Digital Bank/);
@@ -118,7 +95,7 @@ for (const width of SCREEN_WIDTHS) {
 
     test('authors without a filter: one table of 30, headed by the count; the second page', async ({ page }) => {
       const scripts = await recordScripts(page);
-      const bodies = bodiesOf(page, '/api/analyst/');
+      const bodies = postBodies(page, '/api/analyst/');
       await open(page, '/search/people', 'authenticated.search.people');
       await expect(page.locator('.filtered-heading')).toHaveText('39 Authors');
       await expect(page.locator('.results-heading')).toHaveCount(0);
@@ -188,7 +165,7 @@ test.describe('authors filtered by the widget', () => {
       await useWidth(page, width);
       await signIn(page, ACCOUNTS.directory);
       await resetFilter(page);
-      const bodies = bodiesOf(page, '/api/analyst/');
+      const bodies = postBodies(page, '/api/analyst/');
       try {
         await page.goto('/#/search/people');
         await expectScreen(page, 'authenticated.search.people');

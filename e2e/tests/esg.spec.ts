@@ -1,16 +1,11 @@
-import { Page, Request } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { researchBodies } from '../helpers/page-records';
 import { ACCOUNTS, signIn } from '../helpers/session';
 import { SCREEN_WIDTHS, saveScreen, useWidth } from '../helpers/screenshots';
 import { expect, test } from '../fixtures';
 
-/** The research searches of the page, as their bodies. */
-function researchSearches(page: Page): { page: number; size: number; tags: { idFromSource?: unknown }[] }[] {
-  const bodies: { page: number; size: number; tags: { idFromSource?: unknown }[] }[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/research/search') bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
+/** A research search's body, as far as these tests read it. */
+type ResearchSearch = { page: number; size: number; tags: { idFromSource?: unknown }[] };
 
 const tiles = (page: Page) => page.locator('.esg-research research-tile').filter({ visible: true });
 
@@ -21,7 +16,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('show more writes the page into the address, and a reload with page 1 shows sixteen', async ({ page }) => {
-  const searches = researchSearches(page);
+  const searches = researchBodies<ResearchSearch>(page);
   await signIn(page, ACCOUNTS.client);
   await page.goto('/#/esg');
   await expect(tiles(page)).toHaveCount(8);

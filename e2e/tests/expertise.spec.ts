@@ -1,9 +1,10 @@
-import { Page, Request } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { ACCOUNTS, signIn } from '../helpers/session';
 import { SCREEN_WIDTHS, saveScreen, useWidth } from '../helpers/screenshots';
 import { expectScreen } from '../helpers/screens';
 import { expect, test } from '../fixtures';
 import { setFault, useFaultSwitches } from '../helpers/faults';
+import { researchBodies } from '../helpers/page-records';
 
 test.beforeEach(async ({ page }) => {
   page.on('dialog', (dialog) => {
@@ -52,14 +53,8 @@ test.describe('expertise screen', () => {
   }
 });
 
-/** The research searches of the page, as their bodies. */
-function researchSearches(page: Page): { page: number; researchTypes: string[]; tags: unknown[] }[] {
-  const bodies: { page: number; researchTypes: string[]; tags: unknown[] }[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/research/search') bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
+/** A research search's body, as far as these tests read it. */
+type ResearchSearch = { page: number; researchTypes: string[]; tags: unknown[] };
 
 const groupHeaders = (page: Page) => page.locator('.details-tabs .group-header');
 
@@ -99,7 +94,7 @@ test.describe('expertise details', () => {
   });
 
   test('a region: heads with levels first, analysts in each sector they cover, the box reloading the list', async ({ page }) => {
-    const searches = researchSearches(page);
+    const searches = researchBodies<ResearchSearch>(page);
     await signIn(page, ACCOUNTS.client);
     await page.goto('/#/expertise/details?type=region&id=2');
     await expect(page.getByRole('heading', { name: 'Asia', exact: true })).toBeVisible();

@@ -59,7 +59,7 @@ function panelOf(page: Page) {
     confirmation: root.locator('.confirmation'),
     failure: root.locator('.save-failed'),
     clearAll: root.locator('.more-header .clear-all'),
-    option: (label: string) => root.locator('.option', { hasText: label }).locator('input'),
+    option: (label: string) => root.locator('.advanced-option', { hasText: label }).locator('input'),
   };
 }
 

@@ -106,6 +106,11 @@ describe('video pages: markup', () => {
       assert.match(html, /<video id="main-video"[^>]* controlslist="nodownload" hidden>/);
     });
   }
+
+  it('the phone variants are the web page but for the back end they name', () => {
+    const withoutBackEnd = (name) => repositoryFile(`public/${name}.html`).replace(/ data-back-end="[^"]*"/, '');
+    for (const name of Object.keys(PAGES)) assert.equal(withoutBackEnd(name), withoutBackEnd('video'), name);
+  });
 });
 
 describe('video pages: the parameter reader', () => {

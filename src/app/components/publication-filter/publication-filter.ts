@@ -30,7 +30,7 @@ import { SavedSearches } from '../saved-searches/saved-searches';
 import { SearchSuggestions } from '../search-suggestions/search-suggestions';
 import { PickerReset } from '../select/select-entry';
 import { Tooltip } from '../tooltip/tooltip';
-import { AdvancedFilters } from './advanced-filters';
+import { AdvancedFilters } from '../advanced-filters/advanced-filters';
 import { dirtyDateTagChanged, dirtyTagChanged, getAssetClassDirty, savedSearchOf, searchDifferences } from './dirty-tags';
 import {
   AdvancedFilterGroup,

@@ -25,6 +25,7 @@ import { FilterSaveQueue } from '../../session/filter-save-queue';
 import { TagMap } from '../../session/filter-tags';
 import { User } from '../../session/user';
 import { MapFilterPreferences, MapSearch } from '../../session/user-records';
+import { AdvancedFilters } from '../advanced-filters/advanced-filters';
 import { DateInput } from '../date-input/date-input';
 import { startOfDay } from '../date-input/date-format';
 import { ScrollArea } from '../scroll-area/scroll-area';
@@ -65,7 +66,7 @@ export interface DateTag extends SearchTag {
  */
 @Component({
   selector: 'research-preferences-widget',
-  imports: [TagList, SearchSuggestions, SelectPicker, DateInput, FocusOn, ScrollArea],
+  imports: [AdvancedFilters, TagList, SearchSuggestions, SelectPicker, DateInput, FocusOn, ScrollArea],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './research-preferences-widget.html',
   styleUrl: './research-preferences-widget.css',

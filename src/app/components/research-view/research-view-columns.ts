@@ -1,3 +1,4 @@
+import { publicationColumns } from '../research-table/publication-columns';
 import { CellState, TableColumn } from '../research-table/table-column';
 
 /** The title unless the host gives one. */
@@ -23,24 +24,7 @@ export function articleState(publication: TitledRecord): CellState {
     : { state: 'authenticated.researchFullArticle', params: { researchId: id } };
 }
 
-const cell = (width: string, extra: Record<string, string> = {}) => ({ width, cursor: 'default', ...extra });
-
 /** The six columns of the view's list. */
 export function researchViewColumns(): TableColumn[] {
-  return [
-    { name: 'Date', style: cell('10%'), columnValue: 'publicationDate', collectionValue: null },
-    {
-      name: 'Title',
-      style: cell('30%'),
-      columnValue: 'title',
-      collectionValue: null,
-      isDataLinkable: true,
-      uiSrefFunction: (publication: TitledRecord) => articleState(publication),
-      isShowResearchType: true,
-    },
-    { name: 'Analyst', style: cell('15%'), columnValue: 'persons', collectionValue: 'preferredName' },
-    { name: 'Country / Region', style: cell('15%'), columnValue: 'regions', collectionValue: 'name' },
-    { name: 'Sector', style: cell('15%'), columnValue: 'sectors', collectionValue: 'name' },
-    { name: 'Share', style: cell('10%', { 'text-align': 'center' }), columnValue: 'miniLink', collectionValue: null, isShareLink: true },
-  ];
+  return publicationColumns(articleState);
 }

@@ -1,4 +1,5 @@
 import { CarouselOptions } from '../../components/carousel/carousel';
+import { publicationColumns } from '../../components/research-table/publication-columns';
 import { CellState, TableColumn } from '../../components/research-table/table-column';
 import { AssetClassRef } from '../../components/tiles/publication-values';
 import { Publication, PublicationPerson } from '../../services/models/research.models';
@@ -61,26 +62,9 @@ export function goToFullArticle(record: Pick<Publication, 'idFromSource'>): Cell
   return { state: 'authenticated.deskStrategyFullArticle', params: { articleId: record.idFromSource } };
 }
 
-const cell = (width: string, extra: Record<string, string> = {}) => ({ width, cursor: 'default', ...extra });
-
 /** The six columns of the screen's table. */
 export function deskStrategyColumns(): TableColumn[] {
-  return [
-    { name: 'Date', style: cell('10%'), columnValue: 'publicationDate', collectionValue: null },
-    {
-      name: 'Title',
-      style: cell('30%'),
-      columnValue: 'title',
-      collectionValue: null,
-      isDataLinkable: true,
-      uiSrefFunction: (record: Publication) => goToFullArticle(record),
-      isShowResearchType: true,
-    },
-    { name: 'Analyst', style: cell('15%'), columnValue: 'persons', collectionValue: 'preferredName' },
-    { name: 'Country / Region', style: cell('15%'), columnValue: 'regions', collectionValue: 'name' },
-    { name: 'Sector', style: cell('15%'), columnValue: 'sectors', collectionValue: 'name' },
-    { name: 'Share', style: cell('10%', { 'text-align': 'center' }), columnValue: 'miniLink', collectionValue: null, isShareLink: true },
-  ];
+  return publicationColumns(goToFullArticle);
 }
 
 /** A note's asset class and its icon; both empty outside the table. */

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { FocusOn } from '../../../block/focus/focus-on';
 import { AnchorSmoothScroll } from '../../../block/scroll/anchor-smooth-scroll';
 import { Common } from '../../../services/common/common';
 import { Publication, PublicationPerson } from '../../../services/models/research.models';
@@ -8,6 +7,7 @@ import { AnalystAvatar } from '../../analyst-avatar/analyst-avatar';
 import { withHover } from '../../analyst-avatar/with-hover';
 import { ShareLink } from '../../share-link/share-link';
 import { Tooltip } from '../../tooltip/tooltip';
+import { KeyPointsPanel } from '../key-points-panel/key-points-panel';
 import { KeyPointsRule } from '../key-points-rule';
 import {
   AssetClassRef,
@@ -36,7 +36,7 @@ export type DeskStrategyPerson = Partial<PublicationPerson> & { hover: true };
  */
 @Component({
   selector: 'desk-strategy-tile',
-  imports: [AnalystAvatar, AnchorSmoothScroll, FocusOn, NgTemplateOutlet, ShareLink, TileIcon, TileLink, Tooltip],
+  imports: [AnalystAvatar, AnchorSmoothScroll, KeyPointsPanel, NgTemplateOutlet, ShareLink, TileIcon, TileLink, Tooltip],
   providers: [KeyPointsRule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './desk-strategy-tile.html',
@@ -77,7 +77,7 @@ export class DeskStrategyTile implements OnInit {
   protected readonly states = TILE_STATES;
   protected readonly freshScreen = FRESH_SCREEN;
   protected readonly upgradeText = UPGRADE_TEXT;
-  private readonly keyButton = viewChild<ElementRef<HTMLButtonElement>>('keyButton');
+  protected readonly keyButton = viewChild<ElementRef<HTMLButtonElement>>('keyButton');
 
   ngOnInit(): void {
     const publication = this.publication();
@@ -100,10 +100,5 @@ export class DeskStrategyTile implements OnInit {
   /** A press of "Key points" (small layout). */
   toggleKeyPoints(): void {
     this.rule.press(this.focusId);
-  }
-
-  /** A closed panel hands the focus it is given back to its button. */
-  protected panelFocused(): void {
-    if (!this.showKeyPoints()) this.keyButton()?.nativeElement.focus();
   }
 }

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, booleanAttribute, computed, inject, input, viewChild } from '@angular/core';
-import { FocusOn } from '../../../block/focus/focus-on';
 import { withBaseUrl } from '../../../core/links/base-url';
 import { APP_SETTINGS } from '../../../core/settings';
 import { Common } from '../../../services/common/common';
 import { Publication, PublicationPerson } from '../../../services/models/research.models';
 import { ShareLink } from '../../share-link/share-link';
 import { Tooltip } from '../../tooltip/tooltip';
+import { KeyPointsPanel } from '../key-points-panel/key-points-panel';
 import { KeyPointsRule } from '../key-points-rule';
 import {
   IP_RESEARCH_PARAMS,
@@ -32,7 +32,7 @@ export const FLASHNOTE_TEXT =
  */
 @Component({
   selector: 'research-tile',
-  imports: [FocusOn, ShareLink, TileIcon, TileLink, Tooltip],
+  imports: [KeyPointsPanel, ShareLink, TileIcon, TileLink, Tooltip],
   providers: [KeyPointsRule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './research-tile.html',
@@ -81,7 +81,7 @@ export class ResearchTile implements OnInit {
   protected readonly states = TILE_STATES;
   protected readonly upgradeText = UPGRADE_TEXT;
   protected readonly flashnoteText = FLASHNOTE_TEXT;
-  private readonly keyButton = viewChild<ElementRef<HTMLButtonElement>>('keyButton');
+  protected readonly keyButton = viewChild<ElementRef<HTMLButtonElement>>('keyButton');
 
   ngOnInit(): void {
     const publication = this.publication();
@@ -102,10 +102,5 @@ export class ResearchTile implements OnInit {
   /** A press of "Key points". */
   toggleKeyPoints(): void {
     this.rule.press(this.focusId);
-  }
-
-  /** A closed panel hands the focus it is given back to its button. */
-  protected panelFocused(): void {
-    if (!this.showKeyPoints()) this.keyButton()?.nativeElement.focus();
   }
 }

@@ -1,14 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   OnInit,
   computed,
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { StateService } from '@uirouter/core';
@@ -19,20 +17,18 @@ import { BackButton } from '../../../components/back-button/back-button';
 import { DeskStrategyColumn } from '../../../components/columns/desk-strategy-column/desk-strategy-column';
 import { ConverterHelper } from '../../../components/converter/converter-helper';
 import { KtPdf } from '../../../components/kt-pdf/kt-pdf';
+import { ReadingPage } from '../../../components/reading-page/reading-page';
 import { PulserDark } from '../../../components/spinner/pulser-dark';
 import { AssetClassRef, TILE_STATES } from '../../../components/tiles/publication-values';
 import { TileIcon } from '../../../components/tiles/tile-icon';
 import { TileLink } from '../../../components/tiles/tile-link';
 import { VideoOverlay } from '../../../components/video-overlay/video-overlay';
-import { Analytics } from '../../../core/analytics/analytics';
-import { ShareText, shareTextOf } from '../../../core/common/share-text';
+import { shareTextOf } from '../../../core/common/share-text';
 import { toIsoUtc } from '../../../core/dates/dates';
 import { cleanHtml } from '../../../core/html/clean-html';
 import { withBaseUrl } from '../../../core/links/base-url';
 import { frameAddress } from '../../../core/links/frame-address';
-import { APP_SETTINGS } from '../../../core/settings';
 import { BrowserWindow } from '../../../core/shell/browser-window';
-import { Common } from '../../../services/common/common';
 import { ListConfig } from '../../../services/models/list-config';
 import { Publication, PublicationPerson, PublicationSector } from '../../../services/models/research.models';
 import { SearchTag } from '../../../services/models/search-tag';
@@ -82,17 +78,12 @@ export function articleHtmlOf(html: string, document: Document, disclaimer = DES
   styleUrl: './full-article.css',
   host: { 'data-state': 'authenticated.deskStrategyFullArticle', '(window:resize)': 'windowResized()' },
 })
-export class DeskStrategyFullArticle implements OnInit {
+export class DeskStrategyFullArticle extends ReadingPage implements OnInit {
   private readonly facade = inject(DeskStrategyFacade);
-  private readonly common = inject(Common);
-  private readonly analytics = inject(Analytics);
   private readonly state = inject(StateService);
   private readonly browser = inject(BrowserWindow);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly baseurl = inject(APP_SETTINGS).baseurl;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private left = false;
   // The article came out as PDF; the full-screen rule acts only then.
   private pdfChosen = false;
 
@@ -113,16 +104,7 @@ export class DeskStrategyFullArticle implements OnInit {
   /** The article, cleaned and without its disclaimer copy, or null. */
   readonly htmlContent = signal<string | null>(null);
   readonly isPDF = signal(false);
-  readonly viewPdfUrl = signal('');
-  readonly downloadPdfUrl = signal('');
-  readonly videoExists = signal(false);
-  /** The video's address, when it may play in the page. */
-  readonly videoURL = signal<string | null>(null);
-  readonly videoPoster = signal('');
-  readonly showVideoPlayer = signal(false);
   readonly fullscreen = signal(false);
-  readonly videoAnalyticsName = signal('');
-  readonly shareText = signal<ShareText | null>(null);
   /** The "More from" grid; its tiles take the small layout. */
   readonly deskStrategyConfig = signal<ListConfig>({
     data: [],
@@ -154,15 +136,6 @@ export class DeskStrategyFullArticle implements OnInit {
   protected readonly contributorsHeader = computed(() =>
     this.contributorsList().length > 1 ? 'Contributors to this report' : 'Contributor to this report',
   );
-
-  private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.left = true;
-      this.timers.forEach(clearTimeout);
-    });
-  }
 
   ngOnInit(): void {
     this.later(() => this.initDeskStrategy());
@@ -257,31 +230,8 @@ export class DeskStrategyFullArticle implements OnInit {
     this.shareText.set(shareTextOf(this.common.productName, publication, null, { bulletMark: false }));
   }
 
-  sharePublication(): void {
-    const publication = this.publication();
-    const text = this.shareText();
-    if (!publication || !text) return;
-    this.analytics.event('Share', 'Share PDF', publication.title ?? '');
-    void this.common.share(text.shareSubject, text.shareBody);
-  }
-
-  downloadPDF(): void {
-    const publication = this.publication();
-    if (!publication) return;
-    this.analytics.event('Download', 'Download PDF', publication.title ?? '');
-    void this.common.downloadPDF(this.downloadPdfUrl(), publication.idFromSource);
-  }
-
-  /** The poster was clicked: the player shows, loads and starts. */
-  activateVideo(): void {
-    this.showVideoPlayer.set(true);
-    this.later(() => {
-      const video = this.player()?.nativeElement;
-      if (!video) return;
-      video.load();
-      // A browser may refuse to start by itself; the controls stay for the user.
-      void Promise.resolve(video.play()).catch(() => undefined);
-    });
+  protected reading(): Publication | null {
+    return this.publication();
   }
 
   /** The grid's columns, then the full-screen rule of a PDF note's video. */
@@ -303,11 +253,7 @@ export class DeskStrategyFullArticle implements OnInit {
   }
 
   private showNote(publication: Publication): void {
-    if (publication.videoFileName) {
-      this.videoExists.set(true);
-      this.videoURL.set(frameAddress(withBaseUrl(publication.videoFileName, this.baseurl), this.baseurl));
-      this.videoPoster.set(frameAddress(withBaseUrl(publication.videoPosterImageUrl, this.baseurl), this.baseurl) ?? '');
-    }
+    this.showMedia(publication, frameAddress(withBaseUrl(publication.videoPosterImageUrl, this.baseurl), this.baseurl) ?? '');
     this.assetClass.set(null);
     const primary = (publication.sectors ?? []).filter((sector) => sector?.isPrimary === true);
     if (primary.length) this.setAssetsAndIconClass(primary[0]!);
@@ -316,11 +262,7 @@ export class DeskStrategyFullArticle implements OnInit {
     this.bulletPoints.set(keyPointsOf(publication));
     this.isLoading.set(false);
     this.publication.set(publication);
-    const pdf = withBaseUrl(publication.pdfFileName, this.baseurl);
-    this.viewPdfUrl.set(pdf ? pdf + '?f=VP' : '');
-    this.downloadPdfUrl.set(pdf ? pdf + '?f=DP' : '');
     this.createShareData(publication);
-    this.videoAnalyticsName.set(String(publication.idFromSource) + ' - ' + (publication.title ?? ''));
     const { primaryAnalyst, contributorsList } = analystsOf(publication);
     this.primaryAnalyst.set(primaryAnalyst);
     this.contributorsList.set(contributorsList);
@@ -335,9 +277,5 @@ export class DeskStrategyFullArticle implements OnInit {
   private failLoading(): void {
     this.isLoading.set(false);
     this.loadFailed.set(true);
-  }
-
-  private later(task: () => void): void {
-    this.timers.push(setTimeout(() => (this.left ? undefined : task()), 0));
   }
 }

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   OnInit,
   computed,
@@ -20,19 +19,16 @@ import { ConverterHelper } from '../../../components/converter/converter-helper'
 import { CoveredCompanies } from '../../../components/covered-companies/covered-companies';
 import { NonCoveredCompanies } from '../../../components/covered-companies/non-covered-companies';
 import { KtPdf } from '../../../components/kt-pdf/kt-pdf';
+import { ReadingPage } from '../../../components/reading-page/reading-page';
 import { PulserDark } from '../../../components/spinner/pulser-dark';
 import { TILE_STATES, cssUrl } from '../../../components/tiles/publication-values';
 import { TileLink } from '../../../components/tiles/tile-link';
 import { VideoOverlay } from '../../../components/video-overlay/video-overlay';
-import { Analytics } from '../../../core/analytics/analytics';
-import { SharedCompany, ShareText, shareTextOf } from '../../../core/common/share-text';
+import { SharedCompany, shareTextOf } from '../../../core/common/share-text';
 import { toIsoUtc } from '../../../core/dates/dates';
 import { CleanHtmlPipe } from '../../../core/html/clean-html';
 import { withBaseUrl } from '../../../core/links/base-url';
-import { frameAddress } from '../../../core/links/frame-address';
-import { APP_SETTINGS } from '../../../core/settings';
 import { BrowserWindow } from '../../../core/shell/browser-window';
-import { Common } from '../../../services/common/common';
 import { ListConfig } from '../../../services/models/list-config';
 import { Publication, PublicationSecurity } from '../../../services/models/research.models';
 import { SearchTag } from '../../../services/models/search-tag';
@@ -89,15 +85,10 @@ const LOCKED = 423;
   styleUrl: './full-article.css',
   host: { 'data-state': 'authenticated.researchFullArticle', '(window:resize)': 'readWidth()' },
 })
-export class ResearchFullArticle implements OnInit {
+export class ResearchFullArticle extends ReadingPage implements OnInit {
   private readonly facade = inject(ResearchFacade);
-  private readonly common = inject(Common);
-  private readonly analytics = inject(Analytics);
   private readonly state = inject(StateService);
   private readonly browser = inject(BrowserWindow);
-  private readonly baseurl = inject(APP_SETTINGS).baseurl;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private left = false;
   // Related searches under way, by their tags.
   private readonly relatedInFlight = new Set<string>();
   private readonly analystsBlock = viewChild<ElementRef<HTMLElement>>('analystsBlock');
@@ -125,15 +116,6 @@ export class ResearchFullArticle implements OnInit {
   readonly analystHeader = signal('');
   readonly numberOfAnalysts = signal('');
   readonly analystsShown = ANALYSTS_SHOWN;
-  readonly viewPdfUrl = signal('');
-  readonly downloadPdfUrl = signal('');
-  readonly videoExists = signal(false);
-  readonly showVideoPlayer = signal(false);
-  /** The video's address, when it may play in the page. */
-  readonly videoURL = signal<string | null>(null);
-  readonly videoPoster = signal('');
-  readonly videoAnalyticsName = signal('');
-  readonly shareText = signal<ShareText | null>(null);
   /** Related publications. */
   readonly researchConfig = signal<ListConfig>({
     numOfCols: 2,
@@ -173,15 +155,6 @@ export class ResearchFullArticle implements OnInit {
     const config = this.researchConfig();
     return config.isInitialLoad === true || config.isLoading === true;
   });
-
-  private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.left = true;
-      this.timers.forEach(clearTimeout);
-    });
-  }
 
   ngOnInit(): void {
     this.initResearch();
@@ -292,35 +265,6 @@ export class ResearchFullArticle implements OnInit {
     );
   }
 
-  /** Opens the PDF for download. */
-  downloadPDF(): void {
-    const research = this.research();
-    if (!research) return;
-    this.analytics.event('Download', 'Download PDF', research.title ?? '');
-    void this.common.downloadPDF(this.downloadPdfUrl(), research.idFromSource);
-  }
-
-  /** Offers the share texts to the share sheet, or the browser's stand-ins. */
-  sharePublication(): void {
-    const research = this.research();
-    const text = this.shareText();
-    if (!research || !text) return;
-    this.analytics.event('Share', 'Share PDF', research.title ?? '');
-    void this.common.share(text.shareSubject, text.shareBody);
-  }
-
-  /** The poster was clicked: the player shows, loads and starts. */
-  activateVideo(): void {
-    this.showVideoPlayer.set(true);
-    this.later(() => {
-      const video = this.player()?.nativeElement;
-      if (!video) return;
-      video.load();
-      // A browser may refuse to start by itself; the controls stay for the user.
-      void Promise.resolve(video.play()).catch(() => undefined);
-    });
-  }
-
   /** The global search with the box's text, also an empty one. */
   quickSearchClicked(): void {
     void this.state.go(SEARCH_ALL_STATE, { q: this.quickSearch() || null }).catch(() => undefined);
@@ -343,6 +287,10 @@ export class ResearchFullArticle implements OnInit {
     if (research) this.getRecommendedArticles(tagsOf(research));
   }
 
+  protected reading(): Publication | null {
+    return this.research();
+  }
+
   protected readWidth(): void {
     this.windowWidth.set(this.browser.innerWidth);
   }
@@ -353,20 +301,12 @@ export class ResearchFullArticle implements OnInit {
 
   private showPublication(publication: Publication): void {
     const persons = publication.persons ?? [];
-    if (publication.videoFileName) {
-      this.videoExists.set(true);
-      this.videoURL.set(frameAddress(withBaseUrl(publication.videoFileName, this.baseurl), this.baseurl));
-      this.videoPoster.set(withBaseUrl(publication.videoPosterImageUrl, this.baseurl));
-    }
+    this.showMedia(publication, withBaseUrl(publication.videoPosterImageUrl, this.baseurl));
     this.getRecommendedArticles(tagsOf(publication));
     this.bulletPoints.set(bulletPointsOf(publication));
     this.isLoadingResearchDetails.set(false);
     this.research.set(publication);
     this.newFlashNoteOrReport.set(isReportLayout(publication));
-    const pdf = withBaseUrl(publication.pdfFileName, this.baseurl);
-    this.viewPdfUrl.set(pdf ? pdf + '?f=VP' : '');
-    this.downloadPdfUrl.set(pdf ? pdf + '?f=DP' : '');
-    this.videoAnalyticsName.set(String(publication.idFromSource) + ' - ' + (publication.title ?? ''));
 
     const header = analystHeaderOf(persons);
     this.analystHeader.set(header.analystHeader);
@@ -381,9 +321,5 @@ export class ResearchFullArticle implements OnInit {
   private failLoading(): void {
     this.isLoadingResearchDetails.set(false);
     this.loadFailed.set(true);
-  }
-
-  private later(task: () => void): void {
-    this.timers.push(setTimeout(() => (this.left ? undefined : task()), 0));
   }
 }
