@@ -122,19 +122,11 @@ export function nextAnswer(page: Page, call: Pick<ApiCall, 'method' | 'path'>, t
   );
 }
 
-/**
- * Every loading indicator of the application: the spinners, whatever marks itself busy, and
- * the start-up loader while it covers the page.
- */
-export const LOADING = [
-  'pulser',
-  'pulser-dark',
-  'sk-loading-dots',
-  'sk-fading-circle',
-  '[aria-busy="true"]',
-  '[role="status"][aria-label^="Loading"]',
-  'portal-app.not-ready',
-].join(', ');
+/** Every loading indicator of the screens: the spinners and whatever marks itself busy. */
+export const LOADING = ['pulser', 'pulser-dark', 'sk-loading-dots', 'sk-fading-circle', '[aria-busy="true"]', '[role="status"][aria-label^="Loading"]'].join(', ');
+
+/** The frame while the start-up loader covers it, until the first screen has been entered. */
+export const STARTING = 'portal-app.not-ready';
 
 /** The plain failure text. */
 export const FAILURE = 'We were unable to process your request. Please try again.';

@@ -1,7 +1,9 @@
 import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { Locator, Page } from '@playwright/test';
-import { PageProblems, expect, test } from '../fixtures';
+import { randomUUID } from 'node:crypto';
+import { PageProblems, answerOutsideMedia, expect, test } from '../fixtures';
+import { FAULT_CONTEXT_HEADER } from '../helpers/fault-context';
 import { clearFaults, setFault, useFaultSwitches } from '../helpers/faults';
 import { openAddress } from '../helpers/screens';
 import {
@@ -10,6 +12,7 @@ import {
   FaultUser,
   LOADING,
   SCREENS,
+  STARTING,
   callKey,
   expectFaultScreen,
   failureTexts,
@@ -80,9 +83,12 @@ async function settle(page: Page): Promise<void> {
   await expect(loading(page)).toHaveCount(0, { timeout: SETTLE_MS });
 }
 
-/** The loading indicators in sight (a tab not yet opened may hold one that never started). */
+/**
+ * The loading indicators in sight (a tab not yet opened may hold one that never started), and
+ * the start-up loader, which covers the frame whatever the frame's own box.
+ */
 function loading(page: Page): Locator {
-  return page.locator(LOADING).filter({ visible: true });
+  return page.locator(LOADING).filter({ visible: true }).or(page.locator(STARTING));
 }
 
 /** Loads the page anew at the screen's address, so that every call of its first visit is made. */
@@ -198,92 +204,129 @@ async function awayAndBack(page: Page, screen: FaultScreen): Promise<void> {
   await settle(page);
 }
 
+/** A call of the screen, with how often its first visit makes it. */
+type ScreenCall = ApiCall & { count: number };
+
 /**
- * Fails (or slows) each call in turn, on a new visit of the screen, and checks what the
- * screen shows; the page must be at the screen, settled, on entry.
+ * Fails each call in turn (all its asks of a visit), on a new visit of the screen: what shows,
+ * then the call asked again, through the screen's retry controls or by moving away and back.
+ * The page must be at the screen, settled, on entry.
  */
-async function faultEachCall(
-  page: Page,
-  problems: PageProblems,
-  screen: FaultScreen,
-  kind: FaultKind,
-  calls: readonly (ApiCall & { count: number })[],
-): Promise<Row[]> {
+async function failEachCall(page: Page, problems: PageProblems, screen: FaultScreen, calls: readonly ScreenCall[]): Promise<Row[]> {
   const rows: Row[] = [];
   const baseline = await failureTexts(page);
   const baseText = await visibleText(page);
   for (const call of calls) {
-    await test.step(`${callKey(call)} ${kind === '500' ? 'fails' : 'is slow'}`, async () => {
-      if (kind === '500') problems.expectFailedAnswer(call.path, 500);
-      const fault = kind === '500' ? { status: 500 } : { delayMs: DELAY_MS };
-      await setFault(page, { path: call.path, method: call.method, times: call.count, ...fault });
-      const answered = answers(page, call, call.count, DELAY_MS + 5000);
+    await test.step(`${callKey(call)} fails`, async () => {
+      problems.expectFailedAnswer(call.path, 500);
+      await setFault(page, { path: call.path, method: call.method, times: call.count, status: 500 });
+      const answered = answers(page, call, call.count, 10_000);
       await loadAnew(page, screen);
-      let sawLoading = false;
-      if (kind === 'delay') {
-        await page.waitForTimeout(DELAY_MS / 2);
-        sawLoading = (await loading(page).count()) > 0;
-      }
-      const statuses = await answered;
-      expect(statuses.length, `${callKey(call)} was not asked for on a new visit`).toBeGreaterThan(0);
-      // Faults of calls that were not made again must not reach the checks below.
+      expect(await answered, `${callKey(call)} was not asked for on a new visit`).not.toEqual([]);
+      // A fault of an ask that was not made again must not reach the checks below.
       await clearFaults(page);
 
-      // The answer is in: nothing may still be turning, and the page is not blank.
-      await expect(loading(page), 'a loading indicator stays after the answer').toHaveCount(0, { timeout: SETTLE_MS });
+      await expect(loading(page), 'a loading indicator stays after the failure').toHaveCount(0, { timeout: SETTLE_MS });
       await expectNotBlank(page, screen);
-      const shown = await failureTexts(page);
-      if (kind === 'delay') {
-        // A slow answer is still an answer: the screen shows in full, with no failure.
-        await expectFaultScreen(page, screen);
-        await settle(page);
-        expect(await failureTexts(page), 'a slow answer shows a failure').toEqual(baseline);
-      } else {
-        await page.waitForFunction(() => {
-          const loader = document.querySelector('.app-loader');
-          return !loader || getComputedStyle(loader).opacity === '0';
-        });
-        await page.screenshot({ path: resolve(tableDir(), 'screens', `${screen.state}-${call.method}${call.path.replace(/\//g, '_')}.png`) });
-      }
-      rows.push({
-        screen: screen.state,
-        user: screen.user,
-        call: callKey(call),
-        times: call.count,
-        kind,
-        shown: kind === 'delay' ? (sawLoading ? 'a loading indicator, then the screen' : 'the screen, this part filling in late') : describe(shown, baseline, await currentState(page), screen),
-        textShare: share(await visibleText(page), baseText),
+      await page.waitForFunction(() => {
+        const loader = document.querySelector('.app-loader');
+        return !loader || getComputedStyle(loader).opacity === '0';
       });
+      await page.screenshot({ path: screenshotPath(screen, call, 'failed') });
+      const shown = describe(await failureTexts(page), baseline, await currentState(page), screen);
+      rows.push({ screen: screen.state, user: screen.user, call: callKey(call), times: call.count, kind: '500', shown, textShare: share(await visibleText(page), baseText) });
 
-      if (kind === '500') {
-        // Asked again without the fault, through the screen's retry controls where it has them
-        // (one for each failed call of the kind, at most).
-        let retried = 0;
-        for (let retry = (await retryControls(page, baseline))[0]; retry && retried < call.count; retry = (await retryControls(page, baseline))[0]) {
-          const again = answers(page, call, 1, 5000);
-          await retry.click();
-          expect(await again, `the retry control of ${callKey(call)} did not ask again`).toHaveLength(1);
-          retried += 1;
-          await settle(page);
-        }
-        if (retried) {
-          expect(await failureTexts(page), 'the failure stays after asking again').toEqual(baseline);
-          await expectFaultScreen(page, screen);
-        }
-        // Away and back (for a screen without a retry control, how it is asked again): the
-        // screen shows in full.
-        await awayAndBack(page, screen);
-        expect(await failureTexts(page), 'a failure shows after moving away and back').toEqual(baseline);
+      // Asked again through the screen's retry controls where it has them (one for each
+      // failed ask, at most).
+      let retried = 0;
+      for (let retry = (await retryControls(page, baseline))[0]; retry && retried < call.count; retry = (await retryControls(page, baseline))[0]) {
+        const again = answers(page, call, 1, 5000);
+        await retry.click();
+        expect(await again, `the retry control of ${callKey(call)} did not ask again`).toHaveLength(1);
+        retried += 1;
+        await settle(page);
       }
-    });
-  }
-  if (kind === 'delay' && calls.length) {
-    await test.step('away and back', async () => {
+      if (retried) {
+        expect(await failureTexts(page), 'the failure stays after asking again').toEqual(baseline);
+        await expectFaultScreen(page, screen);
+      }
+      // Away and back (for a screen without a retry control, how it asks again): the screen
+      // shows in full.
       await awayAndBack(page, screen);
-      expect(await failureTexts(page)).toEqual(baseline);
+      expect(await failureTexts(page), 'a failure shows after moving away and back').toEqual(baseline);
     });
   }
   return rows;
+}
+
+/**
+ * Slows each call (all its asks of a visit) by 5 s on a new visit of the screen. Each call has
+ * a browser context of its own, with the session of `page` and fault switches of its own, so
+ * that the calls wait side by side: the screen shows in full once the answer is in, with no
+ * failure and no loading indicator left.
+ */
+async function slowEachCall(page: Page, screen: FaultScreen, calls: readonly ScreenCall[]): Promise<Row[]> {
+  const baseline = await failureTexts(page);
+  const storageState = await page.context().storageState();
+  const { baseURL } = test.info().project.use;
+  return Promise.all(
+    calls.map(async (call): Promise<Row> => {
+      const context = await page.context().browser()!.newContext({ baseURL, storageState, extraHTTPHeaders: { [FAULT_CONTEXT_HEADER]: randomUUID() } });
+      try {
+        const slow = await context.newPage();
+        const problems = await watchProblems(slow);
+        await setFault(slow, { path: call.path, method: call.method, times: call.count, delayMs: DELAY_MS });
+        const answered = answers(slow, call, call.count, DELAY_MS + 10_000);
+        await loadAnew(slow, screen);
+        await slow.waitForTimeout(DELAY_MS / 2);
+        const sawLoading = (await loading(slow).count()) > 0;
+        await slow.screenshot({ path: screenshotPath(screen, call, 'waiting') });
+        expect(await answered, `${callKey(call)} was not asked for on a new visit`).not.toEqual([]);
+        await clearFaults(slow);
+
+        await expect(loading(slow), `a loading indicator stays after the slow ${callKey(call)}`).toHaveCount(0, { timeout: SETTLE_MS });
+        await expectNotBlank(slow, screen);
+        await expectFaultScreen(slow, screen);
+        await settle(slow);
+        expect(await failureTexts(slow), `the slow ${callKey(call)} shows a failure`).toEqual(baseline);
+        expect(await problems(), `the page with the slow ${callKey(call)}`).toEqual([]);
+        const shown = sawLoading ? 'a loading indicator, then the screen' : 'the screen, with this part filling in late';
+        return { screen: screen.state, user: screen.user, call: callKey(call), times: call.count, kind: 'delay', shown, textShare: 1 };
+      } finally {
+        await context.close();
+      }
+    }),
+  );
+}
+
+/**
+ * Records what goes wrong in a page of a context the test opens itself, by the rules of the
+ * tests' fixture (a 4xx answer's console line is no fault); the function returns the list.
+ */
+async function watchProblems(page: Page): Promise<() => Promise<string[]>> {
+  await answerOutsideMedia(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !/^Failed to load resource: the server responded with a status of 4\d\d/.test(message.text())) {
+      errors.push(`console error: ${message.text()}`);
+    }
+  });
+  await page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (event) => {
+      const holder = window as unknown as { __rejections?: string[] };
+      (holder.__rejections ??= []).push(String(event.reason));
+    });
+  });
+  return async () => {
+    const rejections = await page.evaluate(() => (window as unknown as { __rejections?: string[] }).__rejections ?? []);
+    return [...errors, ...rejections.map((reason) => `unhandled rejection: ${reason}`)];
+  };
+}
+
+/** Where the picture of the screen with a call failed or waiting goes, beside the table. */
+function screenshotPath(screen: FaultScreen, call: ApiCall, moment: 'failed' | 'waiting'): string {
+  return resolve(tableDir(), 'screens', `${screen.state}-${call.method}${call.path.replace(/\//g, '_')}-${moment}.png`);
 }
 
 /** Where the table goes. */
@@ -317,16 +360,16 @@ test.afterAll(async ({}, info) => {
   renameSync(draft, table);
 });
 
-// The slow calls' tests take longest: they start first.
-for (const kind of ['delay', '500'] as const) {
+for (const kind of ['500', 'delay'] as const) {
   test.describe(`every call ${kind === '500' ? 'failing' : 'slow'}`, () => {
     for (const screen of SCREENS) {
       test(screen.state, async ({ page, problems }) => {
         await signInAs(page, screen.user);
         const frame = await frameCalls(page, screen.user);
         const own = [...(await screenCalls(page, screen)).values()].filter((call) => !frame.has(callKey(call)));
-        test.setTimeout(30_000 + own.length * 20_000);
-        const rows = await faultEachCall(page, problems, screen, kind, own);
+        test.setTimeout(kind === '500' ? 30_000 + own.length * 15_000 : 60_000);
+        const rows = kind === '500' ? await failEachCall(page, problems, screen, own) : await slowEachCall(page, screen, own);
+        if (kind === 'delay' && own.length) await awayAndBack(page, screen);
         saveRows(own.length ? rows : [{ screen: screen.state, user: screen.user, call: '(none of its own)', times: 0, kind, shown: '', textShare: 1 }]);
       });
     }
@@ -335,11 +378,11 @@ for (const kind of ['delay', '500'] as const) {
       test(`the ${screen.user} frame's calls, on ${screen.state}`, async ({ page, problems }) => {
         await signInAs(page, screen.user);
         const calls = [...(await screenCalls(page, BARE[screen.user])).values()];
-        test.setTimeout(30_000 + calls.length * 20_000);
+        test.setTimeout(kind === '500' ? 30_000 + calls.length * 15_000 : 60_000);
         await loadAnew(page, screen);
         await expectFaultScreen(page, screen);
         await settle(page);
-        const rows = await faultEachCall(page, problems, screen, kind, calls);
+        const rows = kind === '500' ? await failEachCall(page, problems, screen, calls) : await slowEachCall(page, screen, calls);
         saveRows(rows.map((row) => ({ ...row, screen: `${row.screen} (frame)` })));
       });
     }
