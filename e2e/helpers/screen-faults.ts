@@ -1,4 +1,4 @@
-import { Page, Response, expect } from '@playwright/test';
+import { Locator, Page, Response, expect } from '@playwright/test';
 import { expectAdminConsole, expectScreen, openAddress } from './screens';
 import { ACCOUNTS, signIn } from './session';
 
@@ -131,15 +131,36 @@ export const STARTING = 'portal-app.not-ready';
 /** The plain failure text. */
 export const FAILURE = 'We were unable to process your request. Please try again.';
 
-/** The texts of the visible alerts and retry notices of the page. */
+/** Words of the application's failure texts. */
+const FAILURE_WORDS = /please try again|unable to process|could not retrieve|no results found/i;
+
+/**
+ * The visible failure notices of the page: alerts, retry notices and whatever else holds a
+ * failure text (a retry button, say), each marked with `data-fault-notice` and its number so
+ * that `failureNotice` finds it again; their texts, spaces collapsed.
+ */
 export async function failureTexts(page: Page): Promise<string[]> {
-  return page.locator('[role="alert"]:visible, .error-handler:visible').evaluateAll((elements) =>
-    elements
-      // A retry notice inside an alert is the alert's text already.
-      .filter((element) => !elements.some((other) => other !== element && other.contains(element)))
-      .map((element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim())
-      .filter(Boolean),
-  );
+  return page.evaluate((words) => {
+    const pattern = new RegExp(words, 'i');
+    document.querySelectorAll('[data-fault-notice]').forEach((element) => element.removeAttribute('data-fault-notice'));
+    const found = new Set<Element>(Array.from(document.querySelectorAll('[role="alert"], .error-handler')));
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement && pattern.test(node.textContent ?? '')) found.add(node.parentElement.closest('button, [role="button"], a') ?? node.parentElement);
+    }
+    const visible = [...found].filter((element) => element.checkVisibility() && (element.textContent ?? '').trim() !== '');
+    // A notice inside another is that one's text already.
+    const notices = visible.filter((element) => !visible.some((other) => other !== element && other.contains(element)));
+    return notices.map((element, index) => {
+      element.setAttribute('data-fault-notice', String(index));
+      return (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+    });
+  }, FAILURE_WORDS.source);
+}
+
+/** The notice of number `index` of the last `failureTexts`. */
+export function failureNotice(page: Page, index: number): Locator {
+  return page.locator(`[data-fault-notice="${index}"]`);
 }
 
 /** The visible text of the page's main screen, spaces collapsed. */

@@ -15,6 +15,7 @@ import {
   STARTING,
   callKey,
   expectFaultScreen,
+  failureNotice,
   failureTexts,
   signInAs,
   visibleText,
@@ -163,20 +164,17 @@ function currentState(page: Page): Promise<string | null> {
   return page.evaluate(() => (window as unknown as { __routerProbe?: { state(): string } }).__routerProbe?.state() ?? null);
 }
 
-/** The retry controls of the failure notices that the baseline did not have. */
-async function retryControls(page: Page, baseline: readonly string[]): Promise<Locator[]> {
-  const controls: Locator[] = [];
-  for (const notice of await page.locator('[role="alert"]:visible, .error-handler:visible').all()) {
-    const text = ((await notice.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+/** The retry control of the first failure notice that the baseline did not have, if any. */
+async function retryControl(page: Page, baseline: readonly string[]): Promise<Locator | null> {
+  const texts = await failureTexts(page);
+  for (const [index, text] of texts.entries()) {
     if (baseline.includes(text)) continue;
-    if (await notice.evaluate((element) => element.classList.contains('error-handler'))) {
-      controls.push(notice);
-      continue;
-    }
-    const inner = notice.locator('.error-handler, a:text-is("Try again"), button:text-is("Try again")');
-    if (await inner.count()) controls.push(inner.first());
+    const notice = failureNotice(page, index);
+    if (await notice.evaluate((element) => element.matches('button, [role="button"], a[href]'))) return notice;
+    const inner = notice.locator('.error-handler, button, [role="button"], a:text-is("Try again")');
+    if (await inner.count()) return inner.first();
   }
-  return controls;
+  return null;
 }
 
 /**
@@ -239,7 +237,13 @@ async function failEachCall(page: Page, problems: PageProblems, screen: FaultScr
       // Asked again through the screen's retry controls where it has them (one for each
       // failed ask, at most).
       let retried = 0;
-      for (let retry = (await retryControls(page, baseline))[0]; retry && retried < call.count; retry = (await retryControls(page, baseline))[0]) {
+      // A dialog the screen opened by itself (the video of a deep link) closes first.
+      const dialog = page.locator('.cdk-overlay-pane:visible');
+      if (await dialog.count()) {
+        await page.keyboard.press('Escape');
+        await expect(dialog).toHaveCount(0);
+      }
+      for (let retry = await retryControl(page, baseline); retry && retried < call.count; retry = await retryControl(page, baseline)) {
         const again = answers(page, call, 1, 5000);
         await retry.click();
         expect(await again, `the retry control of ${callKey(call)} did not ask again`).toHaveLength(1);
