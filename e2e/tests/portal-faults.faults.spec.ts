@@ -1,6 +1,6 @@
 import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, Response } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { PageProblems, answerOutsideMedia, expect, test } from '../fixtures';
 import { FAULT_CONTEXT_HEADER } from '../helpers/fault-context';
@@ -63,6 +63,9 @@ const SETTLE_MS = 6000;
 
 type FaultKind = '500' | 'delay';
 
+/** A call of the screen, with how often its first visit makes it. */
+type ScreenCall = ApiCall & { count: number };
+
 /** One line of the table. */
 interface Row {
   readonly screen: string;
@@ -113,12 +116,12 @@ async function frameCalls(page: Page, user: FaultUser): Promise<Set<string>> {
 }
 
 /** The calls of the screen's first visit, by key, with how often each was made. */
-async function screenCalls(page: Page, screen: FaultScreen): Promise<Map<string, ApiCall & { count: number }>> {
+async function screenCalls(page: Page, screen: FaultScreen): Promise<Map<string, ScreenCall>> {
   const watch = watchApiCalls(page);
   await loadAnew(page, screen);
   await expectFaultScreen(page, screen);
   await settle(page);
-  const calls = new Map<string, ApiCall & { count: number }>();
+  const calls = new Map<string, ScreenCall>();
   for (const call of watch.calls()) {
     const known = calls.get(callKey(call));
     calls.set(callKey(call), { ...call, count: (known?.count ?? 0) + 1 });
@@ -135,7 +138,7 @@ function answers(page: Page, call: ApiCall, count: number, timeout: number, rest
   return new Promise((done) => {
     const statuses: number[] = [];
     let timer = setTimeout(() => finish(), timeout);
-    const listener = (response: import('@playwright/test').Response): void => {
+    const listener = (response: Response): void => {
       if (response.request().method() !== call.method || new URL(response.url()).pathname !== call.path) return;
       statuses.push(response.status());
       if (statuses.length >= count) return finish();
@@ -181,7 +184,7 @@ async function retryControl(page: Page, baseline: readonly string[]): Promise<Lo
  * What a row says showed: the screen the page went to instead, if any, then the new failure
  * texts, or that the rest of the screen showed.
  */
-function describe(shown: readonly string[], baseline: readonly string[], state: string | null, screen: FaultScreen): string {
+function whatShowed(shown: readonly string[], baseline: readonly string[], state: string | null, screen: FaultScreen): string {
   const fresh = [...new Set(shown.filter((text) => !baseline.includes(text)))];
   const moved = state !== null && state !== screen.state ? `went to ${state}: ` : '';
   return moved + (fresh.length ? fresh.join(' / ') : moved ? 'no failure text' : 'the rest of the screen');
@@ -201,9 +204,6 @@ async function awayAndBack(page: Page, screen: FaultScreen): Promise<void> {
   await expectFaultScreen(page, screen);
   await settle(page);
 }
-
-/** A call of the screen, with how often its first visit makes it. */
-type ScreenCall = ApiCall & { count: number };
 
 /**
  * Fails each call in turn (all its asks of a visit), on a new visit of the screen: what shows,
@@ -231,7 +231,7 @@ async function failEachCall(page: Page, problems: PageProblems, screen: FaultScr
         return !loader || getComputedStyle(loader).opacity === '0';
       });
       await page.screenshot({ path: screenshotPath(screen, call, 'failed') });
-      const shown = describe(await failureTexts(page), baseline, await currentState(page), screen);
+      const shown = whatShowed(await failureTexts(page), baseline, await currentState(page), screen);
       rows.push({ screen: screen.state, user: screen.user, call: callKey(call), times: call.count, kind: '500', shown, textShare: share(await visibleText(page), baseText) });
 
       // Asked again through the screen's retry controls where it has them (one for each
