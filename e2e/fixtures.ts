@@ -75,7 +75,7 @@ const OUTSIDE_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="16" heig
 
 // The demo data names a few outside https addresses (a conference picture, a video player);
 // the test machine has no network, so the browser gets a stand-in for each.
-async function answerOutsideMedia(page: Page): Promise<void> {
+export async function answerOutsideMedia(page: Page): Promise<void> {
   await page.context().route('https://events.example.com/images/**', (route) => route.fulfill({ contentType: 'image/svg+xml', body: OUTSIDE_PICTURE }));
   await page.context().route('https://videos.example.com/embed/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Player</title><p>Outside player</p>' }),

@@ -210,6 +210,8 @@ test.describe('analyst page columns and failures', () => {
     await page.goto('/#/directory/people/details?analystId=501');
     const alert = page.locator('.publications-column [role="alert"]');
     await expect(alert).toHaveText(FAILED);
+    // The failure is not an empty list.
+    await expect(page.locator('.publications-column')).not.toContainText('No results found');
     await alert.click();
     await expect(tiles(page)).toHaveCount(5);
     await expect(alert).toHaveCount(0);

@@ -48,7 +48,10 @@ test.describe('desk-strategy screen', () => {
     await setFault(page, { path: SEARCH, method: 'POST', delayMs: 3000 });
     await openScreen(page);
     await expect(page.locator('desk-strategy-column')).toBeAttached();
+    const spinner = page.getByRole('status', { name: 'Loading the notes' });
+    await expect(spinner).toBeVisible();
     await expect(tiles(page)).toHaveCount(10, { timeout: 8000 });
+    await expect(spinner).toHaveCount(0);
   });
 
   test('a failed show-more keeps the notes and its page; asked again, it appends the page', async ({ page, problems }) => {

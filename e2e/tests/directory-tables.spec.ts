@@ -134,6 +134,8 @@ test.describe('directory tables failing and slow', () => {
       await expectScreen(page, state);
       await expect(page.getByRole('alert').first()).toHaveText(FAILED);
       await expect(page.locator('research-table pulser-dark, research-table .is-initial-loading')).toHaveCount(0);
+      // The failure is not an empty answer.
+      await expect(page.getByText(/No Results Found|\d+ found/)).toHaveCount(0);
       await page.getByRole('alert').first().click();
       await expect(page.getByRole('alert')).toHaveCount(0);
       await expect(rows(page).first()).toBeVisible();
