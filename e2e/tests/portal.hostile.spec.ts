@@ -122,8 +122,15 @@ function lookAt(frame: Frame): Promise<Findings> {
       // Text in closed sections counts: it reached the page.
       const text = document.body?.textContent ?? '';
       const past = (element: Element) => element.getBoundingClientRect().right > window.innerWidth + 1;
+      // Inside a box that scrolls or clips, an element does not widen the page.
+      const clipped = (element: Element) => {
+        for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {
+          if (getComputedStyle(box).overflowX !== 'visible') return true;
+        }
+        return false;
+      };
       const wide = Array.from(document.body?.querySelectorAll('*') ?? [])
-        .filter((element) => past(element) && !(element.parentElement && past(element.parentElement)))
+        .filter((element) => past(element) && !(element.parentElement && past(element.parentElement)) && !clipped(element))
         .slice(0, 5)
         .map(describe);
       return {

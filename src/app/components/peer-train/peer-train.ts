@@ -48,6 +48,7 @@ export interface PeerEntry {
     .peer-train-body { position: relative; }
     .peer-train-rows { list-style: none; margin: 0; padding: 0 0 0 16px; }
     .peer-train-rows li { display: flex; align-items: center; gap: 8px; padding: 4px 0; }
+    .peer-name { min-width: 0; }
     .clickable { cursor: pointer; }
     .non-peer { font-weight: bold; }
     .not-selected-peer { opacity: 0.5; }
