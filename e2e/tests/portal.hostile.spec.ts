@@ -211,6 +211,7 @@ for (const width of SCREEN_WIDTHS) {
           });
         }
         if (group === 'reading') await checkBellAndSuggestions(page, dialogs, open);
+        if (group === 'more') await checkDisclosureRows(page, dialogs, open);
       });
     }
   });
@@ -241,5 +242,25 @@ async function checkBellAndSuggestions(page: Page, dialogs: string[], open: Set<
     await input.press('ArrowDown');
     await input.press('Enter');
     await checkScreen(page, 'suggestion-picked', true, dialogs, open);
+  });
+}
+
+/** The disclosures table, which is empty until a search, and a company's dialog from it. */
+async function checkDisclosureRows(page: Page, dialogs: string[], open: Set<unknown>): Promise<void> {
+  await test.step('disclosure rows', async () => {
+    await page.goto('/#/disclosures');
+    await expectScreen(page, 'authenticated.disclosures');
+    await page.getByRole('combobox', { name: 'Enter country / region' }).fill('Austr');
+    // The suggested region carries the altered name too.
+    await page.getByRole('option', { name: /^Australia/ }).first().click();
+    const rows = page.locator('research-table tr.table-row');
+    await expect(rows.first()).toBeVisible();
+    await checkScreen(page, 'disclosure-rows', true, dialogs, open);
+    await rows.first().locator('.link-button').first().click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading')).toBeVisible();
+    await page.waitForFunction(() => document.querySelector('disclosures-company-details')?.getAnimations().length === 0);
+    await checkScreen(page, 'disclosure-dialog', true, dialogs, open);
+    await dialog.getByRole('button', { name: 'Close' }).click();
   });
 }
