@@ -17,7 +17,8 @@ export const HOSTILE_PAYLOAD =
   HOSTILE_LONG_WORD;
 
 /**
- * Fields that hold text for people to read, plain or HTML, wherever they appear in a body.
+ * Fields that hold text for people to read, plain or HTML (or a list of such texts), wherever
+ * they appear in a body.
  * Left out on purpose: `value` outside the tags below, `name` (sector names choose the desk
  * strategy's asset class), `sectorName` (the image manager sends it back), `grouping`, types,
  * recommendations, cities (matched as text), tickers, figures and every URL.
@@ -41,6 +42,9 @@ export const DISPLAY_TEXT_FIELDS: ReadonlySet<string> = new Set([
   'jobTitle',
   'legalEntityName',
   'primaryTeamName',
+  'sectorNames',
+  'ostSectorName',
+  'gicsSectorName',
   'companyName',
   'CompanyName',
   'companyDisplayName',
@@ -93,7 +97,9 @@ export function hostileBody(body: unknown): unknown {
   const idTag = isIdTag(record);
   const copy: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(record)) {
-    if (typeof value === 'string') copy[field] = DISPLAY_TEXT_FIELDS.has(field) || (idTag && field === 'value') ? hostileText(value) : value;
+    const shown = DISPLAY_TEXT_FIELDS.has(field);
+    if (typeof value === 'string') copy[field] = shown || (idTag && field === 'value') ? hostileText(value) : value;
+    else if (shown && Array.isArray(value)) copy[field] = value.map((item) => (typeof item === 'string' ? hostileText(item) : hostileBody(item)));
     else copy[field] = hostileBody(value);
   }
   return copy;

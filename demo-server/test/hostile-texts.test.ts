@@ -33,7 +33,8 @@ function compare(plainBody: unknown, hostileBodyValue: unknown, at: string, chan
   if (typeof plainBody === 'string' && typeof hostileBodyValue === 'string') {
     if (plainBody === hostileBodyValue) return;
     assert.equal(hostileBodyValue, plainBody + HOSTILE_PAYLOAD, at);
-    const field = at.slice(at.lastIndexOf('.') + 1);
+    // The field's name: the last part of the path that is no list index.
+    const field = at.split('.').filter((part) => !/^\d+$/.test(part)).pop() ?? '';
     assert.ok(DISPLAY_TEXT_FIELDS.has(field) || field === 'value', `${at} is no display text`);
     changed.push(at);
     return;
@@ -59,7 +60,7 @@ describe('hostile texts', () => {
       summary: '<p>Short</p>',
       blank: '',
       title2: 'not a known field',
-      persons: [{ idFromSource: 501, preferredName: 'Dana Whitfield', email: 'dana@example.com', photoUrl: '/p.jpg' }],
+      persons: [{ idFromSource: 501, preferredName: 'Dana Whitfield', email: 'dana@example.com', photoUrl: '/p.jpg', sectorNames: ['Metals', 'Energy'] }],
       tags: [
         { category: 'security', idFromSource: 3101, value: 'Corvale Resources' },
         { category: 'city', idFromSource: 5, value: 'Sydney' },
@@ -72,7 +73,7 @@ describe('hostile texts', () => {
       ...body,
       title: `Copper${HOSTILE_PAYLOAD}`,
       summary: `<p>Short</p>${HOSTILE_PAYLOAD}`,
-      persons: [{ ...body.persons[0], preferredName: `Dana Whitfield${HOSTILE_PAYLOAD}` }],
+      persons: [{ ...body.persons[0], preferredName: `Dana Whitfield${HOSTILE_PAYLOAD}`, sectorNames: [`Metals${HOSTILE_PAYLOAD}`, `Energy${HOSTILE_PAYLOAD}`] }],
       tags: [{ ...body.tags[0], value: `Corvale Resources${HOSTILE_PAYLOAD}` }, ...body.tags.slice(1)],
     });
     // Nothing changes in place, and a text read back does not grow.
@@ -100,7 +101,7 @@ describe('hostile texts', () => {
       const changed: string[] = [];
       compare(off.json, on.json, path, changed);
       assert.ok(changed.length > 0, `${path} changed no text`);
-      for (const at of changed) touched.add(at.slice(at.lastIndexOf('.') + 1));
+      for (const at of changed) touched.add(at.split('.').filter((part) => !/^\d+$/.test(part)).pop() ?? '');
     }
     // The kinds of text the screens show are all among those that changed.
     for (const field of ['title', 'preferredName', 'biography', 'bulletPoint1', 'companyName', 'displayValue', 'companyProfileHtml', 'quantAlphaHtml', 'publicationTitle', 'value']) {
