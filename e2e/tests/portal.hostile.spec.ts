@@ -211,7 +211,10 @@ for (const width of SCREEN_WIDTHS) {
           });
         }
         if (group === 'reading') await checkBellAndSuggestions(page, dialogs, open);
-        if (group === 'more') await checkDisclosureRows(page, dialogs, open);
+        if (group === 'more') {
+          await checkDisclosureRows(page, dialogs, open);
+          await checkEsgScoreRows(page, dialogs, open);
+        }
       });
     }
   });
@@ -262,5 +265,21 @@ async function checkDisclosureRows(page: Page, dialogs: string[], open: Set<unkn
     await page.waitForFunction(() => document.querySelector('disclosures-company-details')?.getAnimations().length === 0);
     await checkScreen(page, 'disclosure-dialog', true, dialogs, open);
     await dialog.getByRole('button', { name: 'Close' }).click();
+  });
+}
+
+/** The ESG score results, which show once companies are chosen, and the names without files. */
+async function checkEsgScoreRows(page: Page, dialogs: string[], open: Set<unknown>): Promise<void> {
+  await test.step('ESG score rows', async () => {
+    await page.goto('/#/esg/esgScore');
+    await expectScreen(page, 'authenticated.esgScore');
+    const field = page.getByRole('combobox', { name: 'Enter company / ticker' });
+    for (const text of ['Harbourline', 'Lantern Bay']) {
+      await field.fill(text);
+      await expect(page.getByRole('option').first()).toContainText(text);
+      await field.press('Enter');
+    }
+    await expect(page.locator('.results-row').first()).toBeVisible();
+    await checkScreen(page, 'esg-score-rows', true, dialogs, open);
   });
 }
