@@ -15,76 +15,61 @@ const MARKER = '__hostile';
 const LONG_WORD = 'Unbreakable'.repeat(11).slice(0, 119) + 'X';
 const MARKUP_TEXT = '<img src=x onerror=';
 
+// ---- Stand-in for ../helpers/walk: replace from here to "end of the stand-in" with
+// ---- import { WALK, openWalkScreen, signInAs, type UserKind, type WalkEntry } from '../helpers/walk';
 type UserKind = 'client' | 'termsNotAccepted' | 'limited' | 'admin' | 'guest';
 
-/** One screen to look at: its address, who opens it, the state it shows. */
-interface HostileScreen {
+/** One address of the walk, and the state each kind of user lands in. */
+interface WalkEntry {
   readonly name: string;
-  readonly user: UserKind;
-  readonly address: string;
   readonly state: string;
-  /** Whether the screen shows back-end text, so that the long word must be on it. */
-  readonly texts: boolean;
-  /** A group of screens looked at in one test. */
-  readonly group: string;
+  readonly address: string;
+  readonly expect: Readonly<Record<UserKind, { readonly state: string }>>;
 }
 
-// ---- Stand-in for the walk's screen list: swap these two for `WALK` and `openWalkScreen` of
-// ---- ../helpers/walk once that lands (each entry's name, user, and how it opens).
-const screen = (group: string, user: UserKind, name: string, address: string, state: string, texts = true): HostileScreen => ({
-  group,
-  user,
-  name,
-  address,
-  state,
-  texts,
-});
-const SCREENS: readonly HostileScreen[] = [
-  screen('reading', 'client', 'overview', '/overview', 'authenticated.overview'),
-  screen('reading', 'client', 'research', '/research', 'authenticated.research'),
-  screen('reading', 'client', 'report', '/report?researchId=700161', 'authenticated.researchFullArticle'),
-  screen('reading', 'client', 'desk-strategy-note', '/report?articleId=700331', 'authenticated.deskStrategyFullArticle'),
-  screen('reading', 'client', 'desk-strategy', '/deskStrategy', 'authenticated.deskStrategy'),
-  screen('reading', 'client', 'videos', '/videos?videoId=6513270e-269e-4d37-b2a7-4de452e6b438', 'authenticated.videos'),
-  screen('directory', 'client', 'analyst', '/directory/people/details?analystId=501', 'authenticated.directory.people.details'),
-  screen('directory', 'client', 'company', '/directory/company/details?companyId=501', 'authenticated.directory.company.details'),
-  screen('directory', 'client', 'search-all', '/search/all?q=copper', 'authenticated.search.all'),
-  screen('directory', 'client', 'search-companies', '/search/companies', 'authenticated.search.companies'),
-  screen('directory', 'client', 'search-people', '/search/people', 'authenticated.search.people'),
-  screen('more', 'client', 'esg', '/esg', 'authenticated.esg'),
-  screen('more', 'client', 'esg-score', '/esg/esgScore', 'authenticated.esgScore', false),
-  screen('more', 'client', 'expertise', '/expertise', 'authenticated.expertise'),
-  screen('more', 'client', 'expertise-details', '/expertise/details?type=sector&id=20', 'authenticated.expertise.details'),
-  screen('more', 'client', 'preferences', '/preferences', 'authenticated.preferences'),
-  screen('more', 'client', 'restricted', '/restricted?assetClasses=Equities&sectors=Banks', 'authenticated.restricted', false),
-  screen('more', 'client', 'terms', '/terms?view=terms', 'authenticated.terms'),
-  screen('more', 'client', 'disclosures', '/disclosures', 'authenticated.disclosures', false),
-  screen('more', 'client', 'mobile-app', '/mobile-app', 'authenticated.mobile', false),
-  screen('more', 'client', 'error', '/error', 'authenticated.error', false),
-  screen('limited', 'limited', 'limited-overview', '/overview', 'authenticated.overview'),
-  screen('limited', 'limited', 'limited-research', '/research', 'authenticated.research'),
-  screen('admin', 'admin', 'admin', '/admin', 'admin', false),
-  screen('admin', 'admin', 'imagemanager', '/admin/imagemanager', 'admin.imagemanager', false),
-  screen('admin', 'admin', 'videomanager', '/admin/videomanager', 'admin.videomanager'),
-  screen('terms', 'termsNotAccepted', 'simple-terms', '/simple-terms?view=terms', 'authenticated-simple.simple-terms'),
-  screen('terms', 'termsNotAccepted', 'simple-disclosures', '/simple-disclosures', 'authenticated-simple.simple-disclosures', false),
-  screen('guest', 'guest', 'login', '/login', 'login', false),
-  screen('guest', 'guest', 'guest-disclosures', '/guest-disclosure', 'unauthenticated.disclosures', false),
-  screen('guest', 'guest', 'guest-mobile-app', '/guest-mobile-app', 'unauthenticated.mobile', false),
-  screen('guest', 'guest', 'guest-error', '/guest-error', 'unauthenticated.error', false),
-  // Last: a lost session there leads to the login screen.
-  screen('guest', 'guest', 'guest-terms', '/guest-terms?view=terms', 'unauthenticated.terms'),
+const USERS: readonly UserKind[] = ['client', 'termsNotAccepted', 'limited', 'admin', 'guest'];
+
+/** An entry that `users` reach as its own state; the others land somewhere else. */
+function entry(name: string, state: string, address: string, users: readonly UserKind[]): WalkEntry {
+  const expect = Object.fromEntries(USERS.map((user) => [user, { state: users.includes(user) ? state : 'elsewhere' }]));
+  return { name, state, address, expect: expect as WalkEntry['expect'] };
+}
+
+const SIGNED_IN: readonly UserKind[] = ['client', 'limited', 'admin'];
+const WALK: readonly WalkEntry[] = [
+  entry('overview', 'authenticated.overview', '/overview', SIGNED_IN),
+  entry('research', 'authenticated.research', '/research', SIGNED_IN),
+  entry('report', 'authenticated.researchFullArticle', '/report?researchId=700161', SIGNED_IN),
+  entry('desk-strategy-note', 'authenticated.deskStrategyFullArticle', '/report?articleId=700331', SIGNED_IN),
+  entry('desk-strategy', 'authenticated.deskStrategy', '/deskStrategy', SIGNED_IN),
+  entry('videos', 'authenticated.videos', '/videos?videoId=6513270e-269e-4d37-b2a7-4de452e6b438', SIGNED_IN),
+  entry('analyst', 'authenticated.directory.people.details', '/directory/people/details?analystId=501', SIGNED_IN),
+  entry('company', 'authenticated.directory.company.details', '/directory/company/details?companyId=501', SIGNED_IN),
+  entry('search-all', 'authenticated.search.all', '/search/all?q=copper', SIGNED_IN),
+  entry('search-companies', 'authenticated.search.companies', '/search/companies', SIGNED_IN),
+  entry('search-people', 'authenticated.search.people', '/search/people', SIGNED_IN),
+  entry('esg', 'authenticated.esg', '/esg', SIGNED_IN),
+  entry('esg-score', 'authenticated.esgScore', '/esg/esgScore', SIGNED_IN),
+  entry('expertise', 'authenticated.expertise', '/expertise', SIGNED_IN),
+  entry('expertise-details', 'authenticated.expertise.details', '/expertise/details?type=sector&id=20', SIGNED_IN),
+  entry('preferences', 'authenticated.preferences', '/preferences', SIGNED_IN),
+  entry('restricted', 'authenticated.restricted', '/restricted?assetClasses=Equities&sectors=Banks', SIGNED_IN),
+  entry('terms', 'authenticated.terms', '/terms?view=terms', SIGNED_IN),
+  entry('disclosures', 'authenticated.disclosures', '/disclosures', SIGNED_IN),
+  entry('mobile-app', 'authenticated.mobile', '/mobile-app', SIGNED_IN),
+  entry('error', 'authenticated.error', '/error', SIGNED_IN),
+  entry('admin', 'admin', '/admin', ['admin']),
+  entry('imagemanager', 'admin.imagemanager', '/admin/imagemanager', ['admin']),
+  entry('videomanager', 'admin.videomanager', '/admin/videomanager', ['admin']),
+  entry('simple-terms', 'authenticated-simple.simple-terms', '/simple-terms?view=terms', ['termsNotAccepted']),
+  entry('simple-disclosures', 'authenticated-simple.simple-disclosures', '/simple-disclosures', ['termsNotAccepted']),
+  entry('login', 'login', '/login', ['guest']),
+  entry('guest-disclosures', 'unauthenticated.disclosures', '/guest-disclosure', ['guest']),
+  entry('guest-mobile-app', 'unauthenticated.mobile', '/guest-mobile-app', ['guest']),
+  entry('guest-error', 'unauthenticated.error', '/guest-error', ['guest']),
+  entry('guest-terms', 'unauthenticated.terms', '/guest-terms?view=terms', ['guest']),
 ];
 
-async function openScreen(page: Page, entry: HostileScreen): Promise<void> {
-  await page.goto(`/#${entry.address}`);
-  if (entry.state === 'login') await expect(page.getByRole('heading', { name: 'Ostrivane Pellaris' })).toBeVisible();
-  else if (entry.state === 'admin') await expectAdminConsole(page);
-  else await expectScreen(page, entry.state);
-}
-// ---- end of the stand-in.
-
-/** The account of each kind of user; guests sign in as nobody. */
 const ACCOUNT_OF: Readonly<Record<UserKind, string | null>> = {
   client: ACCOUNTS.client,
   termsNotAccepted: ACCOUNTS.termsNotAccepted,
@@ -92,6 +77,59 @@ const ACCOUNT_OF: Readonly<Record<UserKind, string | null>> = {
   admin: ACCOUNTS.admin,
   guest: null,
 };
+
+async function signInAs(page: Page, user: UserKind): Promise<void> {
+  const account = ACCOUNT_OF[user];
+  if (account) await signIn(page, account);
+}
+
+async function openWalkScreen(page: Page, walked: WalkEntry, _user: UserKind): Promise<void> {
+  if (page.url() !== 'about:blank') await page.goto('about:blank');
+  await page.goto(`/#${walked.address}`);
+  if (walked.state === 'login') await expect(page.getByRole('heading', { name: 'Ostrivane Pellaris' })).toBeVisible();
+  else if (walked.state === 'admin') await expectAdminConsole(page);
+  else await expectScreen(page, walked.state);
+}
+// ---- end of the stand-in.
+
+/** States that show no back-end text until the user searches (or none at all). */
+const WITHOUT_TEXTS: ReadonlySet<string> = new Set([
+  'login',
+  'admin',
+  'admin.imagemanager',
+  'authenticated.esgScore',
+  'authenticated.disclosures',
+  'authenticated-simple.simple-disclosures',
+  'unauthenticated.disclosures',
+  'authenticated.restricted',
+  'authenticated.mobile',
+  'unauthenticated.mobile',
+  'authenticated.error',
+  'unauthenticated.error',
+]);
+
+/** Who looks at each entry: the first of these kinds of user that reaches it as its own state. */
+const LOOKERS: readonly UserKind[] = ['client', 'admin', 'termsNotAccepted', 'guest', 'limited'];
+/** Entries per test: small groups run side by side. */
+const GROUP_SIZE = 6;
+
+interface Look {
+  readonly user: UserKind;
+  readonly entries: readonly WalkEntry[];
+}
+
+function looks(): Look[] {
+  const byUser = new Map<UserKind, WalkEntry[]>();
+  for (const walked of WALK) {
+    const user = LOOKERS.find((kind) => walked.expect[kind].state === walked.state);
+    if (user) byUser.set(user, [...(byUser.get(user) ?? []), walked]);
+  }
+  const result: Look[] = [];
+  for (const [user, entries] of byUser) {
+    for (let at = 0; at < entries.length; at += GROUP_SIZE) result.push({ user, entries: entries.slice(at, at + GROUP_SIZE) });
+  }
+  return result;
+}
 
 /** What a look at one frame of the page found. */
 interface Findings {
@@ -182,41 +220,48 @@ async function checkScreen(page: Page, name: string, expectTexts: boolean, dialo
   expect.soft(dialogs, `${name}: dialogs opened`).toEqual([]);
 }
 
-const GROUPS = [...new Set(SCREENS.map((entry) => entry.group))];
+/** Records dialogs and open requests, sets the width and signs `user` in. */
+async function prepare(page: Page, width: number, user: UserKind): Promise<{ dialogs: string[]; open: Set<unknown> }> {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  const open = new Set<unknown>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  await useWidth(page, width);
+  await signInAs(page, user);
+  return { dialogs, open };
+}
 
 for (const width of SCREEN_WIDTHS) {
   test.describe(`hostile texts at ${width} px`, () => {
     if (width < 768) test.use({ userAgent: PHONE_AGENT });
 
-    for (const group of GROUPS) {
-      test(`${group}: nothing runs, markup shows as text or is cleaned, the long word wraps`, async ({ page }) => {
+    for (const look of looks()) {
+      const names = look.entries.map((walked) => walked.name);
+      test(`${look.user}: ${names.join(', ')}: nothing runs, markup shows as text or is cleaned, the long word wraps`, async ({ page }) => {
         test.setTimeout(90_000);
-        const dialogs: string[] = [];
-        page.on('dialog', (dialog) => {
-          dialogs.push(`${dialog.type()}: ${dialog.message()}`);
-          void dialog.dismiss();
-        });
-        const open = new Set<unknown>();
-        page.on('request', (request) => open.add(request));
-        page.on('requestfinished', (request) => open.delete(request));
-        page.on('requestfailed', (request) => open.delete(request));
-        await useWidth(page, width);
-        const entries = SCREENS.filter((entry) => entry.group === group);
-        const account = ACCOUNT_OF[entries[0]!.user];
-        if (account) await signIn(page, account);
-        for (const entry of entries) {
-          await test.step(entry.name, async () => {
-            await openScreen(page, entry);
-            await checkScreen(page, entry.name, entry.texts, dialogs, open);
+        const { dialogs, open } = await prepare(page, width, look.user);
+        for (const walked of look.entries) {
+          await test.step(walked.name, async () => {
+            await openWalkScreen(page, walked, look.user);
+            await checkScreen(page, walked.name, !WITHOUT_TEXTS.has(walked.state), dialogs, open);
           });
-        }
-        if (group === 'reading') await checkBellAndSuggestions(page, dialogs, open);
-        if (group === 'more') {
-          await checkDisclosureRows(page, dialogs, open);
-          await checkEsgScoreRows(page, dialogs, open);
         }
       });
     }
+
+    test('the disclosures and ESG score results, the bell and the suggestions: the same', async ({ page }) => {
+      test.setTimeout(90_000);
+      const { dialogs, open } = await prepare(page, width, 'client');
+      await checkDisclosureRows(page, dialogs, open);
+      await checkEsgScoreRows(page, dialogs, open);
+      // Last: the phone's bell panel stays open over the page.
+      await checkBellAndSuggestions(page, dialogs, open);
+    });
   });
 }
 
