@@ -9,11 +9,7 @@ import { expectAdminConsole, expectScreen } from '../helpers/screens';
 import { SCREEN_WIDTHS, useWidth } from '../helpers/screenshots';
 import { ACCOUNTS, signIn } from '../helpers/session';
 import { PHONE_AGENT } from '../helpers/share-follow';
-
-/** What the back end adds to every text (demo-server/src/hostile-texts.ts). */
-const MARKER = '__hostile';
-const LONG_WORD = 'Unbreakable'.repeat(11).slice(0, 119) + 'X';
-const MARKUP_TEXT = '<img src=x onerror=';
+import { HOSTILE_LONG_WORD as LONG_WORD, HOSTILE_MARKER as MARKER, HOSTILE_PAYLOAD } from '../../demo-server/src/hostile-texts';
 
 // ---- Stand-in for ../helpers/walk: replace from here to "end of the stand-in" with
 // ---- import { WALK, openWalkScreen, signInAs, type UserKind, type WalkEntry } from '../helpers/walk';
@@ -137,7 +133,6 @@ interface Findings {
   /** Elements that carry an event attribute or a script address, and payload scripts. */
   readonly active: string[];
   readonly showsLongWord: boolean;
-  readonly showsMarkupText: boolean;
   readonly overflow: number;
   /** The outermost elements that reach past the window's right edge, to name in a failure. */
   readonly wide: string[];
@@ -145,7 +140,7 @@ interface Findings {
 
 function lookAt(frame: Frame): Promise<Findings> {
   return frame.evaluate(
-    ([marker, longWord, markupText]) => {
+    ([marker, longWord]) => {
       const active: string[] = [];
       const describe = (element: Element) => `${element.localName}${element.id ? `#${element.id}` : ''}${element.className && typeof element.className === 'string' ? `.${element.className.trim().split(/\s+/).join('.')}` : ''}`;
       for (const element of Array.from(document.querySelectorAll('*'))) {
@@ -176,11 +171,10 @@ function lookAt(frame: Frame): Promise<Findings> {
         ran: (window as unknown as Record<string, unknown>)[marker],
         active,
         showsLongWord: text.includes(longWord),
-        showsMarkupText: text.includes(markupText),
         overflow: document.documentElement.scrollWidth - window.innerWidth,
       };
     },
-    [MARKER, LONG_WORD, MARKUP_TEXT] as const,
+    [MARKER, LONG_WORD] as const,
   );
 }
 
@@ -235,6 +229,16 @@ async function prepare(page: Page, width: number, user: UserKind): Promise<{ dia
   await signInAs(page, user);
   return { dialogs, open };
 }
+
+test('the look finds the payload when a page does put it in as HTML', async ({ page }) => {
+  await page.goto('/#/login');
+  await expect(page.getByRole('heading', { name: 'Ostrivane Pellaris' })).toBeVisible();
+  await page.evaluate((payload) => document.body.insertAdjacentHTML('beforeend', `<p>${payload}</p>`), HOSTILE_PAYLOAD);
+  await expect.poll(async () => (await lookAt(page.mainFrame())).ran).toBe('img');
+  const found = await lookAt(page.mainFrame());
+  expect(found.active).toEqual(['img [onerror]', 'script (payload script)', 'a [href=javascript:]']);
+  expect(found.showsLongWord).toBe(true);
+});
 
 for (const width of SCREEN_WIDTHS) {
   test.describe(`hostile texts at ${width} px`, () => {
