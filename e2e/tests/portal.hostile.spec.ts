@@ -258,11 +258,12 @@ for (const width of SCREEN_WIDTHS) {
       });
     }
 
-    test('the disclosures and ESG score results, the bell and the suggestions: the same', async ({ page }) => {
+    test('the disclosures and ESG score results, the search card, a share text, the bell and the suggestions: the same', async ({ page }) => {
       test.setTimeout(90_000);
       const { dialogs, open } = await prepare(page, width, 'client');
       await checkDisclosureRows(page, dialogs, open);
       await checkEsgScoreRows(page, dialogs, open);
+      await checkCardAndShare(page, dialogs, open);
       // Last: the phone's bell panel stays open over the page.
       await checkBellAndSuggestions(page, dialogs, open);
     });
@@ -330,5 +331,20 @@ async function checkEsgScoreRows(page: Page, dialogs: string[], open: Set<unknow
     }
     await expect(page.locator('.results-row').first()).toBeVisible();
     await checkScreen(page, 'esg-score-rows', true, dialogs, open);
+  });
+}
+
+/** The company card of a security search and the share text of a publication from it. */
+async function checkCardAndShare(page: Page, dialogs: string[], open: Set<unknown>): Promise<void> {
+  await test.step('search card and share text', async () => {
+    await page.goto('/#/search/all?security=501;Harbourline%20Energy');
+    await expectScreen(page, 'authenticated.search.all');
+    await expect(page.locator('company-card .company-name')).toBeVisible();
+    await checkScreen(page, 'search-card', true, dialogs, open);
+    const share = page.getByRole('button', { name: 'Share link' }).filter({ visible: true }).first();
+    await share.click();
+    await expect(page.locator('.share-popup').filter({ visible: true })).toBeVisible();
+    await checkScreen(page, 'share-text', true, dialogs, open);
+    await page.locator('.share-popup').filter({ visible: true }).getByRole('button', { name: 'Close' }).click();
   });
 }
