@@ -191,15 +191,15 @@ async function settle(page: Page, open: Set<unknown>): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
-/** Checks every frame of the page and saves its screenshot. */
-async function checkScreen(page: Page, name: string, expectTexts: boolean, dialogs: string[], open: Set<unknown>): Promise<void> {
+/** Checks every frame of the page and saves its screenshot (of what the window shows, for a popup). */
+async function checkScreen(page: Page, name: string, expectTexts: boolean, dialogs: string[], open: Set<unknown>, fullPage = true): Promise<void> {
   await settle(page, open);
   const width = page.viewportSize()?.width ?? 0;
   await page.waitForFunction(() => {
     const loader = document.querySelector('.app-loader');
     return !loader || getComputedStyle(loader).opacity === '0';
   });
-  await page.screenshot({ path: resolve('test-results', 'hostile', `${name}-${width}.png`), fullPage: true });
+  await page.screenshot({ path: resolve('test-results', 'hostile', `${name}-${width}.png`), fullPage });
   const main = await lookAt(page.mainFrame());
   const frames = await Promise.all(page.frames().filter((frame) => frame !== page.mainFrame()).map(lookAt));
   for (const found of [main, ...frames]) {
@@ -344,7 +344,7 @@ async function checkCardAndShare(page: Page, dialogs: string[], open: Set<unknow
     const share = page.getByRole('button', { name: 'Share link' }).filter({ visible: true }).first();
     await share.click();
     await expect(page.locator('.share-popup').filter({ visible: true })).toBeVisible();
-    await checkScreen(page, 'share-text', true, dialogs, open);
+    await checkScreen(page, 'share-text', true, dialogs, open, false);
     await page.locator('.share-popup').filter({ visible: true }).getByRole('button', { name: 'Close' }).click();
   });
 }
