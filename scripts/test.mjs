@@ -54,9 +54,12 @@ await step('host page tests', process.execPath, [
   ...hostPageTests(),
 ]);
 if (built && chromium) {
+  // The second back end serves hostile texts, for the walk that checks none of them runs.
   const port = await freePort();
+  let hostilePort = await freePort();
+  while (hostilePort === port) hostilePort = await freePort();
   await step('browser tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
-    env: { ...env, CHROMIUM_PATH: chromium, E2E_PORT: String(port) },
+    env: { ...env, CHROMIUM_PATH: chromium, E2E_PORT: String(port), E2E_HOSTILE_PORT: String(hostilePort) },
   });
 } else {
   console.log('\n=== browser tests: not run (no build or no chromium) ===');

@@ -1,4 +1,5 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import type { TextRewrite } from './hostile-texts.ts';
 
 /** Largest JSON body the API reads; the portal's request bodies are a few kilobytes at most. */
 export const MAX_JSON_BYTES = 64 * 1024;
@@ -62,9 +63,23 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const rewrites = new WeakMap<ServerResponse, TextRewrite>();
+
+/** Has the JSON bodies and HTML files of this answer altered before they are sent. */
+export function rewriteTextsOf(res: ServerResponse, rewrite: TextRewrite): void {
+  rewrites.set(res, rewrite);
+}
+
+/** The HTML file as this answer sends it. */
+export function htmlFor(res: ServerResponse, html: string): string {
+  const rewrite = rewrites.get(res);
+  return rewrite ? rewrite.html(html) : html;
+}
+
 /** Answers with a JSON body. */
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: OutgoingHttpHeaders = {}): void {
-  const text = Buffer.from(JSON.stringify(body), 'utf8');
+  const rewrite = rewrites.get(res);
+  const text = Buffer.from(JSON.stringify(rewrite ? rewrite.json(body) : body), 'utf8');
   res.writeHead(status, {
     ...API_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',

@@ -1,5 +1,5 @@
 // The demo back end from the command line, for npm start and the browser tests.
-//   node --import tsx demo-server/src/main.ts [--port N] [--root DIR] [--faults]
+//   node --import tsx demo-server/src/main.ts [--port N] [--root DIR] [--faults] [--hostile-texts]
 // PORT sets the port (default 4300; --port wins), DEMO_PIN the sample accounts' PIN.
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -9,7 +9,7 @@ import { DEFAULT_PIN, DEFAULT_ROOT, startServer } from './server.ts';
 /** Port when neither --port nor PORT gives one. */
 export const DEFAULT_PORT = 4300;
 
-const USAGE = 'Usage: main.ts [--port N] [--root DIR] [--faults]';
+const USAGE = 'Usage: main.ts [--port N] [--root DIR] [--faults] [--hostile-texts]';
 
 function fatal(message: string, code: number): never {
   console.error(message);
@@ -22,10 +22,10 @@ function parsePort(text: string): number {
   return port;
 }
 
-let args: { port?: string; root?: string; faults?: boolean };
+let args: { port?: string; root?: string; faults?: boolean; 'hostile-texts'?: boolean };
 try {
   args = parseArgs({
-    options: { port: { type: 'string' }, root: { type: 'string' }, faults: { type: 'boolean' } },
+    options: { port: { type: 'string' }, root: { type: 'string' }, faults: { type: 'boolean' }, 'hostile-texts': { type: 'boolean' } },
     strict: true,
   }).values;
 } catch (error) {
@@ -42,6 +42,7 @@ try {
     port,
     root: args.root ? resolve(args.root) : DEFAULT_ROOT,
     faults: args.faults ?? false,
+    hostileTexts: args['hostile-texts'] ?? false,
     pin,
     log: true,
   });
@@ -57,6 +58,7 @@ for (const account of loadFixtures().accounts) {
 }
 console.log(`Demo PIN: ${pin}`);
 if (args.faults) console.log('Fault switches: on (POST or DELETE /__faults)');
+if (args['hostile-texts']) console.log('Hostile texts: on (markup and a long word in every display text)');
 console.log(`Research portal demo: ${server.url}/`);
 
 let stopping = false;

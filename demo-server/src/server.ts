@@ -14,7 +14,8 @@ import { suggestRoutes } from './api/suggest.ts';
 import { userRoutes } from './api/user.ts';
 import { FAULTS_PATH, FaultSwitches } from './faults.ts';
 import { loadFixtures } from './fixtures.ts';
-import { GENERIC_FAILURE, HttpError, rawPath, sendFailure, sendText } from './http-util.ts';
+import { HOSTILE_REWRITE } from './hostile-texts.ts';
+import { GENERIC_FAILURE, HttpError, rawPath, rewriteTextsOf, sendFailure, sendText } from './http-util.ts';
 import { SessionStore } from './sessions.ts';
 import { StaticFiles } from './static-files.ts';
 
@@ -34,6 +35,8 @@ export interface ServerOptions {
   host?: string;
   /** Whether the fault switches under "/__faults" are on. */
   faults?: boolean;
+  /** Whether every display text of the API gets hostile markup and a long word (see hostile-texts.ts). */
+  hostileTexts?: boolean;
   /** The demo PIN, four digits; default `DEFAULT_PIN`. */
   pin?: string;
   /** Whether to print one line per request. */
@@ -83,6 +86,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   );
 
   async function answerApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (options.hostileTexts) rewriteTextsOf(res, HOSTILE_REWRITE);
     const matched = matchRoute(routes, path);
     if (!matched) {
       sendFailure(res, 404, 'There is no such call.');

@@ -5,6 +5,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { describe, test } from 'node:test';
 import { emailDigest } from '../src/fixtures.ts';
+import { HOSTILE_LONG_WORD } from '../src/hostile-texts.ts';
 import { ACCOUNTS, makeWebRoot } from './harness.ts';
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
@@ -63,14 +64,33 @@ describe('command line', () => {
     }
   });
 
-  test('takes the port from PORT and keeps the fault switches off without --faults', async () => {
-    const { child, url } = await startMain(['--root', root], { PORT: '0' });
+  test('takes the port from PORT and keeps the fault switches and hostile texts off without their flags', async () => {
+    const { child, output, url } = await startMain(['--root', root], { PORT: '0' });
     try {
+      assert.doesNotMatch(output(), /Hostile texts/);
       assert.equal((await fetch(`${url}/__faults`, { method: 'DELETE' })).status, 404);
     } finally {
       const exited = once(child, 'exit');
       child.kill('SIGINT');
       assert.deepEqual(await exited, [0, null]);
+    }
+  });
+
+  test('--hostile-texts says so and alters the texts of the API', async () => {
+    const { child, output, url } = await startMain(['--port', '0', '--root', root, '--hostile-texts']);
+    try {
+      assert.match(output(), /Hostile texts: on/);
+      const json = { 'Content-Type': 'application/json' };
+      const digest = emailDigest(ACCOUNTS.accepted);
+      await fetch(`${url}/api/authentication/login`, { method: 'POST', headers: json, body: JSON.stringify({ email: digest, recaptchaLoaded: false }) });
+      const pin = await fetch(`${url}/api/authentication/authenticatePin`, { method: 'POST', headers: json, body: JSON.stringify({ pin: '2468', hashedEmail: digest }) });
+      const cookie = (pin.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+      const company = (await (await fetch(`${url}/api/company/3101`, { headers: { Cookie: cookie } })).json()) as { companyName: string };
+      assert.ok(company.companyName.endsWith(HOSTILE_LONG_WORD), company.companyName);
+    } finally {
+      const exited = once(child, 'exit');
+      child.kill('SIGTERM');
+      await exited;
     }
   });
 

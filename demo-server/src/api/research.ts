@@ -8,7 +8,7 @@ import {
   type PublicationFixture,
   type ResearchFixtures,
 } from '../fixtures-research.ts';
-import { GENERIC_FAILURE, HttpError, isRecord, readJson, sendJson } from '../http-util.ts';
+import { GENERIC_FAILURE, HttpError, htmlFor, isRecord, readJson, sendJson } from '../http-util.ts';
 import type { Session } from '../sessions.ts';
 import { requireSession, type ApiContext, type ApiRoutes } from './api-routes.ts';
 import { pdfDocument } from './pdf-document.ts';
@@ -443,7 +443,8 @@ export function researchRoutes(fixtures: Fixtures, research: ResearchFixtures = 
         const query = new URL(ctx.req.url ?? '/', 'http://demo.invalid').searchParams;
         const file = publicationFile(publication, ctx.params['file'] ?? '', query, research.articleCopies[String(publication.idFromSource)]);
         if (!file) throw new HttpError(404, 'There is no such file.');
-        sendFile(ctx.res, file.type, file.body, file.headers);
+        const body = file.type.startsWith('text/html') ? htmlFor(ctx.res, String(file.body)) : file.body;
+        sendFile(ctx.res, file.type, body, file.headers);
       },
     },
     '/api/static/file/images/banners/:file': {

@@ -48,10 +48,11 @@ export interface PeerEntry {
     .peer-train-body { position: relative; }
     .peer-train-rows { list-style: none; margin: 0; padding: 0 0 0 16px; }
     .peer-train-rows li { display: flex; align-items: center; gap: 8px; padding: 4px 0; }
+    .peer-name { min-width: 0; }
     .clickable { cursor: pointer; }
     .non-peer { font-weight: bold; }
     .not-selected-peer { opacity: 0.5; }
-    .peer-badge { min-width: 24px; padding: 1px 6px; border-radius: 10px; background: #e4e7ea; text-align: center; }
+    .peer-badge { flex: none; min-width: 24px; padding: 1px 6px; border-radius: 10px; background: #e4e7ea; text-align: center; }
     .peer-caret::before { content: '\\25C0'; font-size: 10px; }
     .peer-train-body > div { position: absolute; left: 6px; top: 0; bottom: 0; border-left: 2px solid #1d2630; }
     .peer-train-body > .grey-out { border-left-color: #c8cdd2; }

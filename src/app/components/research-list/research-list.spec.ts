@@ -71,6 +71,15 @@ describe('ResearchList', () => {
     expect(textOf(t.root.querySelector('.table-message'))).toBe(text);
   });
 
+  it('shows a plain cell from the back end as text, markup and all', () => {
+    const markup = '<img src=x onerror="window.__listHit = 1">Ana <b>B</b>';
+    const t = setup([{ name: 'Name', columnValue: 'preferredName' }], [{ id: 1, preferredName: markup }]);
+    const line = t.root.querySelector('td .cell-line')!;
+    expect(line.textContent).toBe(markup);
+    expect(line.querySelector('img, b')).toBeNull();
+    expect((window as { __listHit?: number }).__listHit).toBeUndefined();
+  });
+
   it('shows one envelope per plain address and the text of any other value', () => {
     const t = setup([{ name: 'Mail', columnValue: 'email', isEmailLink: true }], [{ id: 1, email: ['ana@bank.example', 'x@y.example?bcc=z@w.example'] }]);
     const cell = t.root.querySelector('td.email')!;

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Analytics } from '../../core/analytics/analytics';
-import { CleanHtmlPipe } from '../../core/html/clean-html';
 import { TableColumn } from '../research-table/table-column';
 import { SourceRecord, tableRows } from '../research-table/table-rows';
 import { ShareLink } from '../share-link/share-link';
@@ -24,7 +23,7 @@ interface ListRowView {
  */
 @Component({
   selector: 'research-list',
-  imports: [CleanHtmlPipe, PulserDark, ShareLink, TileLink],
+  imports: [PulserDark, ShareLink, TileLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './research-list.html',
   styleUrls: ['../research-table/table-cells.css', './research-list.css'],

@@ -250,7 +250,7 @@ describe('ResearchTable', () => {
       expect(t.values(0)).toEqual(['First NEW', 'Second', 'No id NEW', 'No id either']);
     });
 
-    it('shows the first of elements sharing a name, every nameless one, and each as inert text', () => {
+    it('shows the first of elements sharing a name, every nameless one, and each as text', () => {
       const sectors: TableColumn = { name: 'Sector', columnValue: 'sectors', collectionValue: 'name' };
       const names: TableColumn = { name: 'Name', columnValue: 'preferredName' };
       const t = setup({
@@ -265,9 +265,10 @@ describe('ResearchTable', () => {
       });
       expect(t.values(0)).toEqual(['Energy, Metals,,']);
       expect(t.cells(0)[0]!.querySelectorAll('.cell-line')).toHaveLength(4);
+      // Plain text from the back end is never markup: not even its harmless tags take effect.
       const cell = t.cells(1)[0]!;
-      expect(cell.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
-      expect(cell.querySelector('b')?.textContent).toBe('B');
+      expect(cell.querySelector('img, b')).toBeNull();
+      expect(cell.querySelector('.cell-line')!.textContent).toBe('<img src=x onerror="window.__hit = 1">Ana <b>B</b>');
       expect((window as { __hit?: number }).__hit).toBeUndefined();
     });
 

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, mo
 import { NgTemplateOutlet } from '@angular/common';
 import { Logger } from '../../block/logger/logger';
 import { AnchorScroller } from '../../block/scroll/anchor-scroller';
-import { CleanHtmlPipe } from '../../core/html/clean-html';
 import { AnalystAvatar } from '../analyst-avatar/analyst-avatar';
 import { WithHoverPipe } from '../analyst-avatar/with-hover';
 import { AnalystFollow } from '../analyst-follow/analyst-follow';
@@ -47,7 +46,7 @@ interface TableHeaderView {
  */
 @Component({
   selector: 'research-table',
-  imports: [AnalystAvatar, AnalystFollow, CleanHtmlPipe, CompanyFollow, NgTemplateOutlet, PulserDark, RequestTimeSimple, TileLink, WithHoverPipe],
+  imports: [AnalystAvatar, AnalystFollow, CompanyFollow, NgTemplateOutlet, PulserDark, RequestTimeSimple, TileLink, WithHoverPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './research-table.html',
   styleUrls: ['./table-cells.css', './research-table.css'],

@@ -6,7 +6,7 @@ import { EventBus } from '../../core/event-bus';
 import { CompanyService } from '../../services/company/company-service';
 import { CompanySearchRequest } from '../../services/models/company.models';
 import { provideTestSettings } from '../../../testing/test-settings';
-import { ShareLink } from './share-link';
+import { ShareLink, popupShift } from './share-link';
 import { SharedPublication, ratedStockLine } from './share-text';
 
 const COPPER: SharedPublication = {
@@ -426,6 +426,37 @@ describe('ShareLink', () => {
       t.copyButton('second').click();
       await t.settle();
       expect(t.note('second')).toBe('');
+    });
+  });
+
+  describe('inside the window', () => {
+    it.each([
+      // left, right, window width: the move
+      [129, 429, 375, -66],
+      [-150, 150, 375, 162],
+      [12, 363, 375, 0],
+      [5, 305, 1280, 7],
+      // Wider than the window can hold: the left edge stays in.
+      [0, 400, 375, 12],
+      [0, 0, 375, 0],
+    ])('a popup from %d to %d in a %d px window moves %d px', (left, right, width, shift) => {
+      expect(popupShift(left, right, width)).toBe(shift);
+    });
+
+    it('moves the open popup once it has its size, and starts from no move at the next opening', () => {
+      const t = setup();
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
+      const place = vi.spyOn(t.popup('first'), 'getBoundingClientRect').mockReturnValue({ left: 129, right: 429 } as DOMRect);
+      t.click(t.icon('first'));
+      t.fixture.detectChanges();
+      expect(t.popup('first').style.translate).toBe('-66px 0');
+
+      t.click(t.icon('first'));
+      place.mockReturnValue({ left: 40, right: 340 } as DOMRect);
+      t.click(t.icon('first'));
+      t.fixture.detectChanges();
+      expect(t.isOpen('first')).toBe(true);
+      expect(t.popup('first').style.translate).toBe('');
     });
   });
 });

@@ -3,6 +3,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   booleanAttribute,
   computed,
   effect,
@@ -94,6 +96,7 @@ const COMPANY_FIELDS = [
       [class.popup-expanded]="showPopup()"
       [class.center-tile]="centerTile()"
       [class.open-right]="opensRight()"
+      [style.translate]="popupShift() ? popupShift() + 'px 0' : null"
       [hidden]="!showPopup()"
     >
       <div class="share-popup-header">
@@ -175,6 +178,7 @@ export class ShareLink {
   private readonly clipboard = inject(Clipboard);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   /** The publication, or a research-list row. */
   readonly publication = input<SharedPublication | null | undefined>();
@@ -203,6 +207,8 @@ export class ShareLink {
     shareLines(this.title(), this.miniLink(), this.bulletPoints(), this.ratedStockInfo()),
   );
   protected readonly opensRight = signal(false);
+  /** How far the open popup is moved sideways to stay inside the window, in pixels. */
+  protected readonly popupShift = signal(0);
 
   private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
   private readonly icon = viewChild.required<ElementRef<HTMLButtonElement>>('icon');
@@ -242,7 +248,11 @@ export class ShareLink {
     }
     this.bus.emit('closeActivatedKeypoints');
     this.showPopup.set(opening);
-    if (opening) this.focusBoxLater();
+    if (opening) {
+      this.popupShift.set(0);
+      afterNextRender({ read: () => this.fitPopup() }, { injector: this.injector });
+      this.focusBoxLater();
+    }
     if (this.stopListening) {
       this.close();
     } else {
@@ -379,10 +389,31 @@ export class ShareLink {
     this.focusTimer = null;
   }
 
+  /**
+   * On a narrow window an icon can stand where the popup, opened to either side, reaches past an
+   * edge: it then moves sideways, once it has its size, as far as it takes to fit.
+   */
+  private fitPopup(): void {
+    if (this.destroyed || !this.showPopup()) return;
+    const { left, right } = this.box().nativeElement.getBoundingClientRect();
+    this.popupShift.set(popupShift(left, right, this.host.nativeElement.ownerDocument.defaultView?.innerWidth ?? 0));
+  }
+
   /** Whether the icon stands so near the window's left edge that the popup must open rightwards. */
   private needsRoomOnTheRight(): boolean {
     const right = this.icon().nativeElement.getBoundingClientRect().right;
     const width = this.host.nativeElement.ownerDocument.defaultView?.innerWidth ?? 0;
     return right > 0 && right < Math.min(POPUP_WIDTH, width - 2 * EDGE) + EDGE;
   }
+}
+
+/**
+ * The sideways move, in pixels, that keeps a popup spanning `left` to `right` at least the edge
+ * margin inside a window `windowWidth` wide; the left edge wins when it cannot fit both.
+ */
+export function popupShift(left: number, right: number, windowWidth: number): number {
+  if (windowWidth <= 0 || right <= left) return 0;
+  if (right > windowWidth - EDGE) return Math.max(windowWidth - EDGE - right, EDGE - left);
+  if (left < EDGE) return EDGE - left;
+  return 0;
 }

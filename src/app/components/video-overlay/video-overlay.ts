@@ -48,7 +48,7 @@ import { Analytics } from '../../core/analytics/analytics';
       cursor: pointer;
     }
     .video-overlay.not-iframe { aspect-ratio: 16 / 9; height: auto; }
-    .video-tag-line { font-size: 20px; font-weight: bold; text-shadow: 0 1px 3px #000; }
+    .video-tag-line { max-width: 100%; font-size: 20px; font-weight: bold; text-shadow: 0 1px 3px #000; }
     .video-watch { font-size: 14px; text-shadow: 0 1px 3px #000; }
     .not-iframe .video-watch { font-size: 20px; }
     .video-play { display: flex; align-items: center; justify-content: center; width: 64px; height: 64px; border-radius: 50%; background: rgba(255, 255, 255, 0.3); }

@@ -3,8 +3,7 @@ import { DisclosureRow, DisclosureText } from '../../../services/models/disclosu
 
 /**
  * A disclosure row as the table shows it: the five shown fields as lists and `id` the security
- * id as a list. The table draws plain cells as HTML, so the texts of the four plain columns
- * arrive escaped and show as text; the names, link texts, stay as sent, and so does the row.
+ * id as a list; the table shows each as text. The row is kept as sent.
  */
 export interface DisclosureTableRow {
   readonly CompanyName: readonly string[];
@@ -24,13 +23,6 @@ export function textList(value: DisclosureText | null | undefined): string[] {
   return list.filter((item) => typeof item === 'string' || typeof item === 'number').map(String);
 }
 
-const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** A text made safe to stand as HTML, showing exactly as it reads. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ESCAPES[character]!);
-}
-
 /** The table's form of the answer's rows; null rows are none. */
 export function disclosureTableRows(rows: readonly (DisclosureRow | null)[] | null | undefined): DisclosureTableRow[] {
   return (Array.isArray(rows) ? rows : [])
@@ -39,10 +31,10 @@ export function disclosureTableRows(rows: readonly (DisclosureRow | null)[] | nu
       const securityId = Array.isArray(row.SecurityId) ? (row.SecurityId[0] as number | string) : row.SecurityId;
       return {
         CompanyName: textList(row.CompanyName),
-        BloombergTicker: textList(row.BloombergTicker).map(escapeHtml),
-        ExchangeRegionName: textList(row.ExchangeRegionName).map(escapeHtml),
-        DisclosureType: textList(row.DisclosureType).map(escapeHtml),
-        Details: textList(row.Details).map(escapeHtml),
+        BloombergTicker: textList(row.BloombergTicker),
+        ExchangeRegionName: textList(row.ExchangeRegionName),
+        DisclosureType: textList(row.DisclosureType),
+        Details: textList(row.Details),
         SecurityId: securityId,
         id: [securityId],
         row,
