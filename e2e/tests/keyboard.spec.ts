@@ -7,7 +7,7 @@ import { ACCOUNTS, signIn } from '../helpers/session';
 
 // Every test signs in the keyboard account, some through the login screen and some setting its
 // filter records: one after another, so that no login takes another's PIN.
-test.describe.configure({ mode: 'default' });
+test.describe.configure({ mode: 'serial' });
 
 const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
@@ -22,25 +22,22 @@ function focused(target: Locator): Promise<boolean> {
  * Presses Tab until `target` has the focus, as a keyboard user moves on (none when a control
  * that just opened put the focus there): fails when it is not reached within `limit` presses.
  */
-async function tabTo(page: Page, target: Locator, limit = 60): Promise<void> {
+async function tabTo(page: Page, target: Locator, limit = 60, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
   await expect(target).toBeVisible();
   if (await focused(target)) return;
   for (let presses = 0; presses < limit; presses += 1) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     if (await focused(target)) return;
   }
   throw new Error(`not reached by Tab within ${limit} presses: ${target}`);
 }
 
-/** Opens `address` with the focus at the start of the page. */
+/** Loads `address` afresh, so that the first Tab starts at the top of the page. */
 async function openAt(page: Page, address: string, state: string): Promise<void> {
+  await page.goto('about:blank');
   await page.goto(`/#${address}`);
   await expectScreen(page, state);
   await expect(page.locator('.app-loader')).toHaveCSS('opacity', '0');
-  await page.locator('body').evaluate((body) => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    body.focus();
-  });
 }
 
 /** One control of an area: where it is, the key that works it, and what that key must do. */
@@ -219,6 +216,7 @@ for (const [width, sizes] of [
       await tabTo(page, captchaBox(page), 2);
       await page.keyboard.press('Space');
       await expect(captchaBox(page)).toBeChecked();
+      await expect(logInButton(page)).toBeEnabled();
       await tabTo(page, logInButton(page), 2);
       await page.keyboard.press('Enter');
       await expect(page.getByText('Enter the PIN we have just emailed you').first()).toBeVisible();
@@ -260,9 +258,249 @@ async function requestPinByKeys(page: Page): Promise<void> {
   await expect(captchaBox(page)).toBeVisible();
   await page.getByPlaceholder('Your email').focus();
   await page.keyboard.type(ACCOUNTS.keyboard);
-  await page.keyboard.press('Tab');
+  await tabTo(page, captchaBox(page), 2);
   await page.keyboard.press('Space');
-  await page.keyboard.press('Tab');
+  await expect(logInButton(page)).toBeEnabled();
+  await tabTo(page, logInButton(page), 2);
   await page.keyboard.press('Enter');
   await expect(page.getByText('Enter the PIN we have just emailed you').first()).toBeVisible();
 }
+
+const DEFAULT_RECORD = { id: 0, name: '', tags: [] };
+
+/** Puts back the account's global filter record, which the filter panel saves. */
+async function resetGlobalRecord(page: Page): Promise<void> {
+  const answer = await page.request.post('/api/user/filterPreferences', { data: { basePage: 'global', currentSearch: DEFAULT_RECORD, savedSearches: [DEFAULT_RECORD] } });
+  if (!answer.ok()) throw new Error(`filter record refused: ${answer.status()}`);
+}
+
+const SAVED_SEARCH = { id: 1, name: 'Japan', tags: [{ category: 'region', idFromSource: 392, value: 'Japan' }] };
+
+const filterRoot = (page: Page) => page.locator('publication-filter');
+
+const PUBLICATION_FILTER: readonly KeyRow[] = [
+  {
+    name: 'a pill, on and off',
+    control: (page) => filterRoot(page).locator('.pill', { hasText: 'Equities' }),
+    key: 'Space',
+    then: async (page, pill) => {
+      await expect(pill).toHaveClass(/active/);
+      await page.keyboard.press('Enter');
+      await expect(pill).not.toHaveClass(/active/);
+    },
+  },
+  {
+    name: 'the search field and its suggestions',
+    control: (page) => filterRoot(page).locator('#searchFilterInput'),
+    key: 'Enter',
+    then: async (page) => {
+      await page.keyboard.type('japan');
+      await expect(filterRoot(page).locator('.suggestion', { hasText: /^Japan$/ })).toBeVisible();
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Enter');
+      await expect(filterRoot(page).locator('.shown-tag')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'a date field and its calendar',
+    control: (page) => filterRoot(page).locator('#fromDateInput-mobile'),
+    key: 'Enter',
+    then: async (page, field) => {
+      const calendar = filterRoot(page).locator('#fromDateInputGroup .dropdown-menu');
+      await field.press('ArrowDown').catch(() => undefined);
+      if (!(await calendar.isVisible())) {
+        // Enter closes the calendar that the focus opened; the next focus opens it again.
+        await page.keyboard.press('Shift+Tab');
+        await page.keyboard.press('Tab');
+        await expect(calendar).toBeVisible();
+        await page.keyboard.press('ArrowDown');
+      }
+      await expect(calendar.locator('.day:focus')).toHaveCount(1);
+      await page.keyboard.press('Enter');
+      await expect(field).not.toHaveValue('');
+      await expect(calendar).toBeHidden();
+    },
+  },
+  {
+    name: 'the authors list',
+    control: (page) => filterRoot(page).locator('multi-select .btn-select'),
+    key: 'Enter',
+    then: async (page, button) => {
+      await expect(button).toHaveAttribute('aria-expanded', 'true');
+      const first = filterRoot(page).locator('multi-select .scroll-list input').first();
+      await tabTo(page, first, 2);
+      await page.keyboard.press('Space');
+      await expect(first).toBeChecked();
+      await page.keyboard.press('Escape');
+      await expect(button).toHaveAttribute('aria-expanded', 'false');
+      await expect(button).not.toHaveClass(/placeholder/);
+    },
+  },
+  {
+    name: 'the advanced search and its options',
+    control: (page) => filterRoot(page).locator('.advanced-toggle'),
+    key: 'Enter',
+    then: async (page, toggle) => {
+      await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+      // The options stand before the toggle: the keyboard goes back to them.
+      await page.keyboard.press('Shift+Tab');
+      const option = filterRoot(page).locator('#advancedFilters input').last();
+      expect(await focused(option)).toBe(true);
+      await page.keyboard.press('Space');
+      await expect(option).toBeChecked();
+      await expect(toggle.locator('.advanced-count')).toHaveText('1');
+    },
+  },
+  {
+    name: 'the saved searches',
+    control: (page) => filterRoot(page).locator('saved-searches select-picker .select-button'),
+    key: 'Enter',
+    then: async (page, picker) => {
+      await expect(picker).toHaveAttribute('aria-expanded', 'true');
+      await page.keyboard.press('Escape');
+      await expect(picker).toHaveAttribute('aria-expanded', 'false');
+      await page.keyboard.press('Space');
+      const entry = filterRoot(page).locator('saved-searches .select-entry', { hasText: 'Japan' });
+      await tabTo(page, entry, 4);
+      await page.keyboard.press('Enter');
+      await expect(picker).toHaveText('Japan');
+      await expect(filterRoot(page).locator('.shown-tag')).toHaveText(['Japan']);
+    },
+  },
+];
+
+test.describe('the filters by keyboard', () => {
+  test.use(DESKTOP);
+
+  test('the publication filter: every control is reached by Tab and works by its key', async ({ page }) => {
+    await signIn(page, ACCOUNTS.keyboard);
+    for (const row of PUBLICATION_FILTER) {
+      await test.step(row.name, async () => {
+        await setFilterRecord(page, 'research', DEFAULT_ENTRY, [DEFAULT_ENTRY, SAVED_SEARCH]);
+        await openAt(page, '/research', 'authenticated.research');
+        const control = row.control(page);
+        await tabTo(page, control, 30);
+        await page.keyboard.press(row.key);
+        await row.then(page, control);
+      });
+    }
+  });
+
+  for (const [width, sizes] of [
+    [1280, DESKTOP],
+    [375, PHONE],
+  ] as const) {
+    test(`the filter panel at ${width} px opens, takes a suggestion and an option, and closes by keys`, async ({ browser }) => {
+      const context = await browser.newContext({ ...sizes, baseURL: test.info().project.use.baseURL });
+      const page = await context.newPage();
+      try {
+        await signIn(page, ACCOUNTS.keyboard);
+        await resetGlobalRecord(page);
+        await openAt(page, '/search/people', 'authenticated.search.people');
+        const activator = page.locator('#filters-activator');
+        const panel = page.locator('#preferences');
+        await tabTo(page, activator, 15);
+        await page.keyboard.press('Enter');
+        await expect(panel).toHaveClass(/open/);
+
+        const search = panel.locator('#searchFilterInput');
+        await tabTo(page, search, 10);
+        await page.keyboard.type('bank');
+        await expect(panel.locator('search-suggestions .suggestion').first()).toBeVisible();
+        await page.keyboard.press('ArrowDown');
+        await page.keyboard.press('Enter');
+        await expect(panel.locator('tag-list .pill-text')).toHaveCount(1);
+
+        const option = panel.locator('.option input').first();
+        await tabTo(page, option, 20);
+        await page.keyboard.press('Space');
+        await expect(option).toBeChecked();
+
+        // The panel's close button heads it; on a phone APPLY ends it.
+        if (width === 1280) await tabTo(page, panel.getByRole('button', { name: 'Close the filter' }), 30, 'Shift+Tab');
+        else await tabTo(page, panel.getByRole('button', { name: 'APPLY' }), 30);
+        await page.keyboard.press('Enter');
+        await expect(panel).not.toHaveClass(/open/);
+      } finally {
+        await resetGlobalRecord(page);
+        await context.close();
+      }
+    });
+  }
+});
+
+/**
+ * Tabs forwards and backwards through the open dialog: the focus never leaves it. Then `close`
+ * shuts it and the focus is back on `opener`.
+ */
+async function expectTrappedAndReturned(page: Page, dialog: Locator, opener: Locator, close: () => Promise<void>): Promise<void> {
+  await expect(dialog).toBeVisible();
+  const inside = () => dialog.evaluate((element) => element.contains(document.activeElement));
+  await expect.poll(inside).toBe(true);
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await inside(), `after ${key}`).toBe(true);
+  }
+  await close();
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
+test.describe('dialogs by keyboard', () => {
+  test.use(DESKTOP);
+
+  test('the video player: opened by Enter, holds the focus, Escape gives it back', async ({ page }) => {
+    await signIn(page, ACCOUNTS.keyboard);
+    await openAt(page, '/videos', 'authenticated.videos');
+    const opener = page.locator('videos video-tile').first().getByRole('button', { name: 'Watch video' });
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+    await expectTrappedAndReturned(page, page.getByRole('dialog'), opener, () => page.keyboard.press('Escape'));
+  });
+
+  test('a company\'s disclosures: a country chosen by keys, the dialog opened by Space, closed by its Close button', async ({ page }) => {
+    await openAt(page, '/guest-disclosure', 'unauthenticated.disclosures');
+    await tabTo(page, page.getByRole('combobox', { name: 'Enter country / region' }));
+    await page.keyboard.type('Austr');
+    await expect(page.getByRole('option', { name: 'Australia', exact: true })).toBeVisible();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    const opener = page.locator('research-table .table-row').first().getByRole('button').first();
+    await tabTo(page, opener);
+    await page.keyboard.press('Space');
+    const dialog = page.getByRole('dialog');
+    await expectTrappedAndReturned(page, dialog, opener, async () => {
+      await tabTo(page, dialog.getByRole('button', { name: 'Close' }), 20);
+      await page.keyboard.press('Enter');
+    });
+  });
+
+  test('the saved search dialogue: opened from its menu, Cancel gives the focus back', async ({ page }) => {
+    await signIn(page, ACCOUNTS.keyboard);
+    await setFilterRecord(page, 'research', DEFAULT_ENTRY);
+    await openAt(page, '/research', 'authenticated.research');
+    const options = filterRoot(page).getByRole('button', { name: 'Saved search options' });
+    await tabTo(page, options, 20);
+    await page.keyboard.press('Enter');
+    await tabTo(page, filterRoot(page).getByRole('menuitem', { name: 'Save as...' }), 2);
+    await page.keyboard.press('Enter');
+    const dialog = filterRoot(page).getByRole('dialog');
+    await expectTrappedAndReturned(page, dialog, options, async () => {
+      await tabTo(page, dialog.getByRole('button', { name: /cancel/i }), 5);
+      await page.keyboard.press('Enter');
+    });
+  });
+
+  test('the administrator\'s delete question: Cancel by keys deletes nothing and gives the focus back', async ({ page }) => {
+    await signIn(page, ACCOUNTS.admin);
+    await openAt(page, '/admin/videomanager', 'admin.videomanager');
+    const opener = page.getByRole('button', { name: 'Delete' }).first();
+    await tabTo(page, opener, 80);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expectTrappedAndReturned(page, dialog, opener, async () => {
+      await tabTo(page, dialog.getByRole('button', { name: 'Cancel' }), 5);
+      await page.keyboard.press('Enter');
+    });
+  });
+});
