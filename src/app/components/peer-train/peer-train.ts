@@ -52,7 +52,7 @@ export interface PeerEntry {
     .peer-button { display: flex; flex: 1 1 auto; align-items: center; gap: 8px; padding: 0; border: 0; background: none; font: inherit; color: inherit; text-align: left; cursor: pointer; }
     .peer-button:focus-visible { outline: 2px solid #0b5cad; outline-offset: 2px; }
     .non-peer { font-weight: bold; }
-    .not-selected-peer { opacity: 0.5; }
+    .not-selected-peer { opacity: 0.7; }
     .peer-badge { min-width: 24px; padding: 1px 6px; border-radius: 10px; background: #e4e7ea; text-align: center; }
     .peer-caret::before { content: '\\25C0'; font-size: 10px; }
     .peer-train-body > div { position: absolute; left: 6px; top: 0; bottom: 0; border-left: 2px solid #1d2630; }
