@@ -191,6 +191,24 @@ for (const [width, sizes, rows] of [
   });
 }
 
+/** The PIN step: the four boxes on a wide window, the keypad on a phone. */
+async function enterPinByKeys(page: Page, width: number): Promise<void> {
+  if (width === 1280) {
+    await expect(pinBoxes(page).first()).toBeFocused();
+    await page.keyboard.type('2468');
+    await page.keyboard.press('Enter');
+    return;
+  }
+  const keypad = page.locator('pin-entry-form');
+  await expect(keypad.locator('.pin-keypad')).toBeVisible();
+  // The 9 and Delete cancel out: the keys leave the demo PIN.
+  for (const [key, press] of [['2', 'Enter'], ['9', 'Space'], ['Delete', 'Enter'], ['4', 'Space'], ['6', 'Enter'], ['8', 'Space']] as const) {
+    await page.locator('body').focus();
+    await tabTo(page, keypad.getByRole('button', { name: key, exact: true }), 14);
+    await page.keyboard.press(press);
+  }
+}
+
 for (const [width, sizes] of [
   [1280, DESKTOP],
   [375, PHONE],
@@ -198,7 +216,7 @@ for (const [width, sizes] of [
   test.describe(`the login by keyboard at ${width} px`, () => {
     test.use(sizes);
 
-    test('the footer, the address, the captcha and LOG IN', async ({ page }) => {
+    test('the footer, the address, the captcha, LOG IN and the PIN', async ({ page }) => {
       await page.goto('/#/login');
       await expect(captchaBox(page)).toBeVisible();
       await page.locator('body').focus();
@@ -216,61 +234,21 @@ for (const [width, sizes] of [
       await tabTo(page, captchaBox(page), 2);
       await page.keyboard.press('Space');
       await expect(captchaBox(page)).toBeChecked();
+      // LOG IN takes the focus only once the captcha's answer has enabled it.
       await expect(logInButton(page)).toBeEnabled();
       await tabTo(page, logInButton(page), 2);
       await page.keyboard.press('Enter');
       await expect(page.getByText('Enter the PIN we have just emailed you').first()).toBeVisible();
-    });
-  });
-}
 
-test.describe('the PIN step by keyboard', () => {
-  test('at 1280 px the four boxes take the digits and Enter sends them', async ({ page }) => {
-    await requestPinByKeys(page);
-    await expect(pinBoxes(page).first()).toBeFocused();
-    await page.keyboard.type('2468');
-    await page.keyboard.press('Enter');
-    await expectScreen(page, 'authenticated.overview');
-  });
-
-  test.describe('on a phone', () => {
-    test.use(PHONE);
-
-    test('the keypad\'s keys are reached by Tab and pressed by Enter or Space', async ({ page }) => {
-      await requestPinByKeys(page);
-      const keypad = page.locator('pin-entry-form');
-      await expect(keypad.locator('.pin-keypad')).toBeVisible();
-      // Delete takes back a digit, so five presses leave the demo PIN.
-      for (const [key, press] of [['2', 'Enter'], ['9', 'Space'], ['Delete', 'Enter'], ['4', 'Space'], ['6', 'Enter'], ['8', 'Space']] as const) {
-        const button = keypad.getByRole('button', { name: key, exact: true });
-        await page.locator('body').focus();
-        await tabTo(page, button, 14);
-        await page.keyboard.press(press);
-      }
+      await enterPinByKeys(page, width);
       await expectScreen(page, 'authenticated.overview');
     });
   });
-});
-
-/** The e-mail step taken by keys alone, as the test before it shows it can be. */
-async function requestPinByKeys(page: Page): Promise<void> {
-  await page.goto('/#/login');
-  await expect(captchaBox(page)).toBeVisible();
-  await page.getByPlaceholder('Your email').focus();
-  await page.keyboard.type(ACCOUNTS.keyboard);
-  await tabTo(page, captchaBox(page), 2);
-  await page.keyboard.press('Space');
-  await expect(logInButton(page)).toBeEnabled();
-  await tabTo(page, logInButton(page), 2);
-  await page.keyboard.press('Enter');
-  await expect(page.getByText('Enter the PIN we have just emailed you').first()).toBeVisible();
 }
-
-const DEFAULT_RECORD = { id: 0, name: '', tags: [] };
 
 /** Puts back the account's global filter record, which the filter panel saves. */
 async function resetGlobalRecord(page: Page): Promise<void> {
-  const answer = await page.request.post('/api/user/filterPreferences', { data: { basePage: 'global', currentSearch: DEFAULT_RECORD, savedSearches: [DEFAULT_RECORD] } });
+  const answer = await page.request.post('/api/user/filterPreferences', { data: { basePage: 'global', currentSearch: DEFAULT_ENTRY, savedSearches: [DEFAULT_ENTRY] } });
   if (!answer.ok()) throw new Error(`filter record refused: ${answer.status()}`);
 }
 
@@ -385,17 +363,19 @@ test.describe('the filters by keyboard', () => {
       });
     }
   });
+});
 
-  for (const [width, sizes] of [
-    [1280, DESKTOP],
-    [375, PHONE],
-  ] as const) {
-    test(`the filter panel at ${width} px opens, takes a suggestion and an option, and closes by keys`, async ({ browser }) => {
-      const context = await browser.newContext({ ...sizes, baseURL: test.info().project.use.baseURL });
-      const page = await context.newPage();
+for (const [width, sizes] of [
+  [1280, DESKTOP],
+  [375, PHONE],
+] as const) {
+  test.describe(`the filter panel by keyboard at ${width} px`, () => {
+    test.use(sizes);
+
+    test('opens, takes a suggestion and an option, and closes by keys', async ({ page }) => {
+      await signIn(page, ACCOUNTS.keyboard);
+      await resetGlobalRecord(page);
       try {
-        await signIn(page, ACCOUNTS.keyboard);
-        await resetGlobalRecord(page);
         await openAt(page, '/search/people', 'authenticated.search.people');
         const activator = page.locator('#filters-activator');
         const panel = page.locator('#preferences');
@@ -423,11 +403,10 @@ test.describe('the filters by keyboard', () => {
         await expect(panel).not.toHaveClass(/open/);
       } finally {
         await resetGlobalRecord(page);
-        await context.close();
       }
     });
-  }
-});
+  });
+}
 
 /**
  * Tabs forwards and backwards through the open dialog: the focus never leaves it. Then `close`
@@ -493,6 +472,10 @@ test.describe('dialogs by keyboard', () => {
 
   test('the administrator\'s delete question: Cancel by keys deletes nothing and gives the focus back', async ({ page }) => {
     await signIn(page, ACCOUNTS.admin);
+    const deletions: string[] = [];
+    page.on('request', (request) => {
+      if (/\/delete\b/.test(new URL(request.url()).pathname)) deletions.push(request.url());
+    });
     await openAt(page, '/admin/videomanager', 'admin.videomanager');
     const opener = page.getByRole('button', { name: 'Delete' }).first();
     await tabTo(page, opener, 80);
@@ -502,5 +485,6 @@ test.describe('dialogs by keyboard', () => {
       await tabTo(page, dialog.getByRole('button', { name: 'Cancel' }), 5);
       await page.keyboard.press('Enter');
     });
+    expect(deletions).toEqual([]);
   });
 });
