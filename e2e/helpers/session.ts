@@ -35,6 +35,8 @@ export const ACCOUNTS = {
   tour: 'sasha.moreau@harbourline-capital.example',
   /** A client with twelve follows of both kinds; the preferences screen's tests put back what they change. */
   preferences: 'lena.fischer@harbourline-capital.example',
+  /** A client with the full offering whose research and global filter records only the keyboard tests set. */
+  keyboard: 'robin.hale@harbourline-capital.example',
 } as const;
 
 /** The PIN every sample account receives. */

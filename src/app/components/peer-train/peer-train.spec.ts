@@ -29,8 +29,9 @@ describe('PeerTrain', () => {
     const el = fixture.nativeElement as HTMLElement;
     const rows = () => [...el.querySelectorAll('li')] as HTMLElement[];
     const divider = () => classes(el.querySelector('.peer-train-body > div')!);
+    // A peer's row holds its button; the company's row holds none.
     const click = (i: number) => {
-      rows()[i].click();
+      (rows()[i].querySelector('button') ?? rows()[i]).click();
       fixture.detectChanges();
     };
     return { host: fixture.componentInstance, rows, divider, click };
@@ -68,6 +69,8 @@ describe('PeerTrain', () => {
     ]);
     expect(rows()[2].querySelector('.peer-caret')).not.toBeNull();
     expect(divider()).toBe('divider-3-1 grey-out');
+    // Peers are buttons that say whether they are pressed; the company's own row is none.
+    expect(rows().map((row) => row.querySelector('button')?.getAttribute('aria-pressed') ?? null)).toEqual(['false', null, 'true']);
 
     click(2);
     expect(host.calls).toEqual([ladder[2], null]);

@@ -23,17 +23,18 @@ export interface PeerEntry {
         <div [class]="dividerClass()"></div>
         <ul class="peer-train-rows">
           @for (entry of peers(); track $index) {
-            <li
-              [class]="rowClass(entry)"
-              [attr.tabindex]="entry.isPeer ? 0 : null"
-              [attr.role]="entry.isPeer ? 'button' : null"
-              [attr.aria-pressed]="entry.isPeer ? isSelected(entry) : null"
-              (click)="clicked(entry)"
-              (keydown.enter)="clicked(entry)"
-            >
-              <span class="peer-name">{{ entry.name }}</span>
-              <span class="peer-badge"><span class="peer-rank">{{ entry.rank }}</span></span>
-              @if (!entry.isPeer || isSelected(entry)) {
+            <li [class]="rowClass(entry)">
+              @if (entry.isPeer) {
+                <button type="button" class="peer-button" [attr.aria-pressed]="isSelected(entry)" (click)="clicked(entry)">
+                  <span class="peer-name">{{ entry.name }}</span>
+                  <span class="peer-badge"><span class="peer-rank">{{ entry.rank }}</span></span>
+                  @if (isSelected(entry)) {
+                    <span class="peer-caret" aria-hidden="true"></span>
+                  }
+                </button>
+              } @else {
+                <span class="peer-name">{{ entry.name }}</span>
+                <span class="peer-badge"><span class="peer-rank">{{ entry.rank }}</span></span>
                 <span class="peer-caret" aria-hidden="true"></span>
               }
             </li>
@@ -49,9 +50,10 @@ export interface PeerEntry {
     .peer-train-rows { list-style: none; margin: 0; padding: 0 0 0 16px; }
     .peer-train-rows li { display: flex; align-items: center; gap: 8px; padding: 4px 0; }
     .peer-name { min-width: 0; }
-    .clickable { cursor: pointer; }
+    .peer-button { display: flex; flex: 1 1 auto; min-width: 0; align-items: center; gap: 8px; padding: 0; border: 0; background: none; font: inherit; color: inherit; text-align: left; cursor: pointer; }
+    .peer-button:focus-visible { outline: 2px solid #0b5cad; outline-offset: 2px; }
     .non-peer { font-weight: bold; }
-    .not-selected-peer { opacity: 0.5; }
+    .not-selected-peer { opacity: 0.7; }
     .peer-badge { flex: none; min-width: 24px; padding: 1px 6px; border-radius: 10px; background: #e4e7ea; text-align: center; }
     .peer-caret::before { content: '\\25C0'; font-size: 10px; }
     .peer-train-body > div { position: absolute; left: 6px; top: 0; bottom: 0; border-left: 2px solid #1d2630; }

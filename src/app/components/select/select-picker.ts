@@ -82,14 +82,14 @@ export const LOCKED_TEXT = 'Upgrade your offering for this content';
     :host { position: relative; display: inline-block; min-width: 180px; max-width: 100%; font-size: 14px; }
     .select-button { display: flex; align-items: center; gap: 8px; width: 100%; min-height: 38px; padding: 6px 12px; border: 1px solid #c8cdd2; border-radius: 3px; background: #fff; color: #1d2630; font: inherit; text-align: left; cursor: pointer; }
     .select-button:focus-visible, .select-entry:focus-visible { outline: 2px solid #00a1e0; outline-offset: -2px; }
-    .select-button.placeholder .select-label { color: #8a949d; }
+    .select-button.placeholder .select-label { color: #6e767d; }
     .select-label { flex: 1 1 auto; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
     .caret { flex: none; width: 0; height: 0; border-left: 5px solid transparent; border-right: 5px solid transparent; border-top: 6px solid currentColor; }
     .select-list { position: absolute; z-index: 20; top: calc(100% + 2px); left: 0; min-width: 100%; max-height: 320px; margin: 0; padding: 4px 0; overflow-y: auto; list-style: none; border: 1px solid #c8cdd2; border-radius: 3px; background: #fff; box-shadow: 0 6px 18px rgb(29 38 48 / 0.16); }
     .none-entry { margin-top: 4px; padding-top: 4px; border-top: 1px solid #d5dade; }
     .select-entry { display: flex; align-items: center; gap: 8px; width: 100%; padding: 8px 12px; border: 0; background: none; color: #1d2630; font: inherit; text-align: left; white-space: nowrap; cursor: pointer; }
     .select-entry:hover { background: #f0f2f4; }
-    .locked .select-entry { color: #8a949d; cursor: not-allowed; }
+    .locked .select-entry { color: #6e767d; cursor: not-allowed; }
     .mark { display: inline-flex; width: 12px; flex: none; }
     .tick { color: #00739f; }
   `,

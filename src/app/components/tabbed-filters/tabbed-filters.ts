@@ -85,7 +85,7 @@ export const DEFAULT_TABS_HIDE_CLASS = 'hidden-sm-down';
     .filter-tab { display: inline-flex; align-items: center; gap: 6px; margin-bottom: -1px; padding: 8px 2px; border: 0; border-bottom: 3px solid transparent; background: none; color: #5c6670; font: inherit; font-size: 14px; cursor: pointer; }
     .filter-tab:hover { color: #1d2630; }
     .filter-tab.active { border-bottom-color: #00739f; color: #1d2630; font-weight: 600; }
-    .filter-tab.restricted { color: #8a949d; cursor: not-allowed; }
+    .filter-tab.restricted { color: #6e767d; cursor: not-allowed; }
     .filter-tab:focus-visible { outline: 2px solid #00a1e0; outline-offset: 2px; }
     select-picker { align-self: stretch; }
     @media (min-width: 992px) { .hidden-md-up { display: none !important; } }

@@ -236,7 +236,7 @@ describe('tiles', () => {
     };
     const card = render(AnalystCardTile, { analyst });
     const biography = card.root.querySelector('.analyst-biography')!;
-    expect(biography.innerHTML).toBe('<p>Covers <b>food</b>.</p><img src="x"><a>a</a>');
+    expect(biography.innerHTML).toBe('<p>Covers <b>food</b>.</p><img src="x" alt=""><a>a</a>');
     expect(card.root.querySelector('.btn-view-more')!.getAttribute('href')).toBe('#/authenticated.directory.people.details?analystId=41');
     const empty = render(AnalystCardTile, {});
     expect(empty.root.querySelector('.analyst-card')!.children.length).toBe(1);

@@ -6,6 +6,12 @@ import { SAFE_LINK_SCHEMES } from '../links/safe-link';
 // An address is kept when it is relative or uses one of the link schemes bound links may use.
 const ALLOWED_URI = new RegExp(`^(?:(?:${SAFE_LINK_SCHEMES.join('|')}):|[^a-z]|[a-z+.\\-]+(?:[^a-z+.\\-:]|$))`, 'i');
 
+// A picture that the back end's HTML gives no text counts as decoration: screen readers
+// would otherwise read out its file address.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+});
+
 /**
  * HTML from the back end or from a label, made safe to insert: an allow-list of elements and
  * attributes, no scripts, style sheets or forms, no event attributes, and links and pictures

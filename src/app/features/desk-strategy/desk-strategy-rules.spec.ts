@@ -112,7 +112,7 @@ describe('desk-strategy rules', () => {
 
     it('cleans the article first, keeping its style classes', () => {
       const html = `<div class="WordSection1"><script>window.x = 1</script><img src="x" onerror="alert(1)"><div class="box"><p>${DESK_STRATEGY_DISCLAIMER}</p></div><p class="href-a">Text</p></div>`;
-      expect(articleHtmlOf(html, document)).toBe('<div class="WordSection1"><img src="x"><p class="href-a">Text</p></div>');
+      expect(articleHtmlOf(html, document)).toBe('<div class="WordSection1"><img src="x" alt=""><p class="href-a">Text</p></div>');
     });
   });
 

@@ -26,7 +26,7 @@ import { PriceMarker } from '../price-direction/price-direction';
     .company-line { display: flex; flex-wrap: wrap; gap: 4px; margin: 3px 0; font-size: 13px; }
     .company-label { color: #5c6670; }
     .company-value { font-weight: 600; }
-    .as-at { font-size: 11px; color: #8a939c; }
+    .as-at { font-size: 11px; color: #6e767d; }
   `,
 })
 export class CompanyPrices {

@@ -63,6 +63,12 @@ export class VideoTile implements OnInit {
     this.thumbnailImageURL = id ? this.common.createProxyUrl(this.settings.baseurl + '/api/video/' + encodeURIComponent(id) + '-thumbnail') : null;
   }
 
+  /** The thumbnail button's name; it holds the length the thumbnail shows. */
+  protected watchLabel(): string {
+    const { title, length } = this.videoData();
+    return 'Watch ' + title + (length ? ', ' + length : '');
+  }
+
   protected recordedDay(): string {
     return recordedDay(this.videoData().recordedDate);
   }

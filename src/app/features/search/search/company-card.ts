@@ -100,7 +100,7 @@ export const PARTNER_LOGO = './assets/images/tovrel-dammarine-logo.svg';
     .change { margin-left: 6px; font-weight: 500; }
     .change.price-up { color: #2e8545; }
     .change.price-down { color: #c0392b; }
-    .as-at { color: #8a939c; font-size: 12px; font-weight: 400; }
+    .as-at { color: #6e767d; font-size: 12px; font-weight: 400; }
     .partner { display: flex; flex-wrap: wrap; align-items: center; gap: 10px; margin-top: 14px; color: #3b2a6b; font-weight: 600; }
     .card-chart { display: block; margin-top: 14px; min-height: 300px; }
     .card-research { display: block; margin-top: 14px; }
