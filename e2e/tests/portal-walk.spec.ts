@@ -100,6 +100,11 @@ async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(WALK_RESULTS, `${name}.png`), fullPage: true, animations: 'disabled' });
 }
 
+/** How far the page reaches past the window's right edge, in px: a phone would scroll sideways. */
+function pageOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, document.documentElement.scrollWidth - document.documentElement.clientWidth));
+}
+
 async function checkAccessibility(page: Page, screen: string): Promise<Finding[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations.map((violation) => ({
@@ -165,6 +170,7 @@ test.describe('the walk of the screen map', () => {
                 answers.clear();
                 await openWalkScreen(page, entry, user);
                 if (shots.has(entry)) await saveScreenshot(page, screen);
+                if (width < 768) expect.soft(await pageOverflow(page), `${screen}: the page is wider than the phone`).toBe(0);
                 if (AXE_CHECKS.has(`${user} ${entry.name}`)) findings.push(...(await checkAccessibility(page, screen)));
                 if (recordCalls) {
                   await page.waitForLoadState('networkidle');
