@@ -97,7 +97,9 @@ async function saveScreenshot(page: Page, name: string): Promise<void> {
     const loader = document.querySelector('.app-loader');
     return !loader || getComputedStyle(loader).opacity === '0';
   });
-  await page.screenshot({ path: join(WALK_RESULTS, `${name}.png`), fullPage: true, animations: 'disabled' });
+  // The phone-app banner is fixed to the window's foot: in a whole-page picture it would cover
+  // the middle of the page, where no user sees it.
+  await page.screenshot({ path: join(WALK_RESULTS, `${name}.png`), fullPage: true, animations: 'disabled', style: '.mobile-alert { display: none !important; }' });
 }
 
 /** How far the page reaches past the window's right edge, in px: a phone would scroll sideways. */
@@ -127,6 +129,13 @@ function summarise(shares: Finding[][]): Record<string, { impact: string; help: 
     for (const target of finding.targets) if (!rule.examples.includes(target) && rule.examples.length < 8) rule.examples.push(target);
   }
   return rules;
+}
+
+/** What the walk records of the API calls that opening an entry made, from the page load on. */
+interface ScreenCalls {
+  readonly address: string;
+  readonly landing: { readonly state: string; readonly address: string };
+  readonly calls: readonly ApiCall[];
 }
 
 /** The API calls of a screen, once each, in the order they were first made. */
@@ -161,7 +170,7 @@ test.describe('the walk of the screen map', () => {
             const recordCalls = user === 'client' && width === 1280;
             const share = `${user}-${width}-${index + 1}`;
             const findings: Finding[] = [];
-            const calls: Record<string, ApiCall[]> = {};
+            const calls: Record<string, ScreenCalls> = {};
             await signInAs(page, user);
             const answers = watchApiCalls(page);
             for (const entry of entries) {
@@ -174,7 +183,8 @@ test.describe('the walk of the screen map', () => {
                 if (AXE_CHECKS.has(`${user} ${entry.name}`)) findings.push(...(await checkAccessibility(page, screen)));
                 if (recordCalls) {
                   await page.waitForLoadState('networkidle');
-                  calls[entry.name] = distinctCalls(answers.calls());
+                  const { state, address } = entry.expect[user];
+                  calls[entry.name] = { address: entry.address, landing: { state, address }, calls: distinctCalls(answers.calls()) };
                 }
                 expect.soft(unexpectedFailures(answers.failures(), entry, user), `${screen}: failed answers it does not expect`).toEqual([]);
               });
