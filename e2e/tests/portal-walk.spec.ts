@@ -72,6 +72,12 @@ const AXE_CHECKS: ReadonlySet<string> = (() => {
   return checks;
 })();
 
+/** What the records call the screen an entry shows `user`: the entry, or where it led from which entry. */
+function screenName(entry: WalkEntry, user: UserKind): string {
+  const { state } = entry.expect[user];
+  return state === entry.state ? entry.name : `${state}-from-${entry.name}`;
+}
+
 /** Consecutive runs of `user`'s entries, each within the budget of one test. */
 function partsOf(user: UserKind): WalkEntry[][] {
   const shots = firstLandings(user);
@@ -175,7 +181,7 @@ test.describe('the walk of the screen map', () => {
             const answers = watchApiCalls(page);
             for (const entry of entries) {
               await test.step(`${entry.name} (${entry.address})`, async () => {
-                const screen = `${user}-${width}-${entry.name}`;
+                const screen = `${user}-${width}-${screenName(entry, user)}`;
                 answers.clear();
                 await openWalkScreen(page, entry, user);
                 if (shots.has(entry)) await saveScreenshot(page, screen);
