@@ -26,7 +26,10 @@ const CASES: readonly Case[] = [
     address: '/#/esg',
     failed: async (page) => {
       await expect(page.locator('.esg-research .error-handler')).toContainText('No results found.');
-      await expect(page.locator('.esg-research .error-handler-icon.icon-refresh')).toHaveCount(1);
+      const icon = page.locator('.esg-research .error-handler-icon.icon-refresh');
+      await expect(icon).toHaveCount(1);
+      // The notice draws its icon itself: a ring, not an empty box.
+      expect(await icon.evaluate((element) => [element.getBoundingClientRect().width, getComputedStyle(element).borderLeftWidth])).toEqual([20, '2px']);
     },
     arrived: (page) => esgTiles(page).first(),
   },

@@ -178,6 +178,13 @@ for (const size of SIZES) {
         await expect(nine.locator('.accordion-entry')).toHaveCount(9);
         await expect(twelve.locator('.accordion-entry')).toHaveCount(12);
         await expect(twelve.locator('.analyst-accordion-strip')).toHaveClass(/mobile/);
+        // Scrolled to its end, the strip keeps its padding after the last photo and its ring.
+        const ends = await twelve.locator('.analyst-accordion-scroll-container').evaluate((strip) => {
+          strip.scrollLeft = strip.scrollWidth;
+          const photos = strip.querySelectorAll('.accordion-photo');
+          return { strip: strip.getBoundingClientRect().right, photo: photos[photos.length - 1]!.getBoundingClientRect().right };
+        });
+        expect(ends.strip - ends.photo).toBeGreaterThanOrEqual(3);
       }
 
       // The lone analyst shown first is open from the start; without the flag it opens on a click.

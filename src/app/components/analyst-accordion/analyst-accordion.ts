@@ -145,7 +145,8 @@ const DETAILS_STATE = 'authenticated.directory.people.details';
   styles: `
     :host { display: block; --avatar-size: 64px; }
     .analyst-accordion-scroll-container { position: relative; overflow-x: auto; overflow-y: hidden; padding: 6px 4px 10px; scrollbar-width: thin; }
-    .accordion-list { display: flex; align-items: flex-start; margin: 0; padding: 0; list-style: none; }
+    /* As wide as its photos, so that the strip's padding still follows the last one once scrolled to the end. */
+    .accordion-list { display: flex; width: max-content; align-items: flex-start; margin: 0; padding: 0; list-style: none; }
     .accordion-entry, .accordion-next, .accordion-back { position: relative; display: flex; flex: none; align-items: flex-start; }
     .accordion-entry + .accordion-entry, .accordion-entry + .accordion-next { margin-left: -14px; }
     .accordion-entry:focus { outline: none; }

@@ -20,6 +20,11 @@ import { CleanHtmlPipe } from '../../core/html/clean-html';
   `,
   styles: `
     .error-handler { display: flex; align-items: center; gap: 8px; padding: 12px; cursor: pointer; }
+    /* The two icons the screens name, drawn here so that every notice shows them alike. */
+    .icon-refresh, .icon-info { flex: none; box-sizing: border-box; width: 20px; height: 20px; border-radius: 50%; }
+    .icon-refresh { border: 2px solid #5c6670; border-top-color: transparent; }
+    .icon-info { display: flex; align-items: center; justify-content: center; background: #5c6670; color: #fff; font: 700 13px/1 Georgia, serif; }
+    .icon-info::before { content: 'i'; }
   `,
 })
 export class ErrorHandler {

@@ -57,7 +57,7 @@ import { PEOPLE_DETAILS_STATE } from '../analyst-tile/analyst-tile';
     .analyst-name:hover { color: #0675c2; text-decoration: underline; }
     .job-title, .primary-team { color: #5c6670; }
     .analyst-biography { margin-top: 12px; overflow-wrap: anywhere; }
-    .analyst-biography :is(p) { margin: 0 0 8px; }
+    .analyst-biography ::ng-deep p { margin: 0 0 8px; }
     .analyst-buttons { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; margin-top: 12px; }
     .btn-view-more { display: inline-flex; align-items: center; min-height: 30px; padding: 4px 12px; box-sizing: border-box; border-radius: 3px; background: #0675c2; color: #fff; font-weight: 600; text-decoration: none; }
     .btn-view-more:hover { background: #055a96; }
