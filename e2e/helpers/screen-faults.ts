@@ -1,14 +1,10 @@
 import { Locator, Page, Response, expect } from '@playwright/test';
 import { expectAdminConsole, expectScreen, openAddress } from './screens';
-import { ACCOUNTS, signIn } from './session';
 
-// ---------------------------------------------------------------------------------------------
-// The screens the fault table goes through, and how to open them. A stand-in with the shape of
-// the screen walk's table: once the walk's own table is in, import it here in place of this list.
-// ---------------------------------------------------------------------------------------------
+import { WALK, signInAs, type UserKind } from './walk';
 
-/** Who opens a screen: a client with the terms accepted, an administrator, or nobody signed in. */
-export type FaultUser = 'client' | 'admin' | 'guest';
+/** Who opens a screen of the fault table: a client with the terms accepted, an administrator, or nobody signed in. */
+export type FaultUser = Extract<UserKind, 'client' | 'admin' | 'guest'>;
 
 /** One screen of the fault table. */
 export interface FaultScreen {
@@ -19,43 +15,22 @@ export interface FaultScreen {
   readonly user: FaultUser;
 }
 
-export const SCREENS: readonly FaultScreen[] = [
-  { state: 'authenticated.overview', address: '/overview', user: 'client' },
-  { state: 'authenticated.research', address: '/research', user: 'client' },
-  { state: 'authenticated.researchFullArticle', address: '/report?researchId=700161', user: 'client' },
-  { state: 'authenticated.deskStrategy', address: '/deskStrategy', user: 'client' },
-  { state: 'authenticated.deskStrategyFullArticle', address: '/report?articleId=700331', user: 'client' },
-  { state: 'authenticated.directory.people.details', address: '/directory/people/details?analystId=501', user: 'client' },
-  { state: 'authenticated.directory.company.details', address: '/directory/company/details?companyId=501', user: 'client' },
-  { state: 'authenticated.esg', address: '/esg', user: 'client' },
-  { state: 'authenticated.esgScore', address: '/esg/esgScore', user: 'client' },
-  { state: 'authenticated.expertise', address: '/expertise', user: 'client' },
-  { state: 'authenticated.expertise.details', address: '/expertise/details?type=sector&id=10', user: 'client' },
-  { state: 'authenticated.mobile', address: '/mobile-app', user: 'client' },
-  { state: 'authenticated.preferences', address: '/preferences', user: 'client' },
-  { state: 'authenticated.restricted', address: '/restricted?assetClasses=Equities&sectors=Banks', user: 'client' },
-  { state: 'authenticated.videos', address: '/videos?videoId=6513270e-269e-4d37-b2a7-4de452e6b438', user: 'client' },
-  { state: 'authenticated.search.all', address: '/search/all?q=copper', user: 'client' },
-  { state: 'authenticated.search.companies', address: '/search/companies', user: 'client' },
-  { state: 'authenticated.search.people', address: '/search/people', user: 'client' },
-  { state: 'authenticated.terms', address: '/terms', user: 'client' },
-  { state: 'authenticated.disclosures', address: '/disclosures', user: 'client' },
-  { state: 'authenticated.error', address: '/error', user: 'client' },
-  { state: 'admin', address: '/admin', user: 'admin' },
-  { state: 'admin.imagemanager', address: '/admin/imagemanager', user: 'admin' },
-  { state: 'admin.videomanager', address: '/admin/videomanager', user: 'admin' },
-  { state: 'unauthenticated.login', address: '/login', user: 'guest' },
-  { state: 'unauthenticated.disclosures', address: '/guest-disclosure', user: 'guest' },
-  { state: 'unauthenticated.mobile', address: '/guest-mobile-app', user: 'guest' },
-  { state: 'unauthenticated.error', address: '/guest-error', user: 'guest' },
-  { state: 'unauthenticated.terms', address: '/guest-terms?view=terms', user: 'guest' },
-];
+const FAULT_USERS: readonly FaultUser[] = ['client', 'admin', 'guest'];
 
-/** Signs the page's context in as `user` (nothing for a guest). */
-export async function signInAs(page: Page, user: FaultUser): Promise<void> {
-  if (user === 'client') await signIn(page, ACCOUNTS.client);
-  if (user === 'admin') await signIn(page, ACCOUNTS.admin);
-}
+/**
+ * The screens the fault table goes through: each state of the walk once, opened by the first of
+ * these users whom its address leads to that very state.
+ */
+export const SCREENS: readonly FaultScreen[] = (() => {
+  const screens: FaultScreen[] = [];
+  for (const entry of WALK) {
+    const user = FAULT_USERS.find((kind) => entry.expect[kind].state === entry.state);
+    if (user && !screens.some((screen) => screen.state === entry.state)) screens.push({ state: entry.state, address: entry.address, user });
+  }
+  return screens;
+})();
+
+export { signInAs };
 
 /** Waits until the screen of `screen` shows. */
 export async function expectFaultScreen(page: Page, screen: FaultScreen): Promise<void> {

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { expect, test } from '../fixtures';
+import { PHONE_AGENT } from '../helpers/share-follow';
 import { screenMapStates } from '../helpers/state-tables';
 import {
   ApiCall,
@@ -17,10 +18,7 @@ import {
 } from '../helpers/walk';
 import { WALK_RESULTS, saveShare } from '../helpers/walk-records';
 
-/** A phone's Safari: the web page takes it for a phone (its `isMobile` branches) and stays the web page. */
-const PHONE_AGENT =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
-
+// A phone's Safari: the web page takes it for a phone (its `isMobile` branches) and stays the web page.
 const WIDTHS = [
   { width: 1280, use: { viewport: { width: 1280, height: 800 } } },
   { width: 375, use: { viewport: { width: 375, height: 812 }, userAgent: PHONE_AGENT, isMobile: true, hasTouch: true } },

@@ -5,92 +5,15 @@
 import { Frame, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expect, test } from '../fixtures';
-import { expectAdminConsole, expectScreen } from '../helpers/screens';
+import { expectScreen } from '../helpers/screens';
 import { SCREEN_WIDTHS, useWidth } from '../helpers/screenshots';
-import { ACCOUNTS, signIn } from '../helpers/session';
 import { PHONE_AGENT } from '../helpers/share-follow';
 import { HOSTILE_LONG_WORD as LONG_WORD, HOSTILE_MARKER as MARKER, HOSTILE_PAYLOAD } from '../../demo-server/src/hostile-texts';
-
-// ---- Stand-in for ../helpers/walk: replace from here to "end of the stand-in" with
-// ---- import { WALK, openWalkScreen, signInAs, type UserKind, type WalkEntry } from '../helpers/walk';
-type UserKind = 'client' | 'termsNotAccepted' | 'limited' | 'admin' | 'guest';
-
-/** One address of the walk, and the state each kind of user lands in. */
-interface WalkEntry {
-  readonly name: string;
-  readonly state: string;
-  readonly address: string;
-  readonly expect: Readonly<Record<UserKind, { readonly state: string }>>;
-}
-
-const USERS: readonly UserKind[] = ['client', 'termsNotAccepted', 'limited', 'admin', 'guest'];
-
-/** An entry that `users` reach as its own state; the others land somewhere else. */
-function entry(name: string, state: string, address: string, users: readonly UserKind[]): WalkEntry {
-  const expect = Object.fromEntries(USERS.map((user) => [user, { state: users.includes(user) ? state : 'elsewhere' }]));
-  return { name, state, address, expect: expect as WalkEntry['expect'] };
-}
-
-const SIGNED_IN: readonly UserKind[] = ['client', 'limited', 'admin'];
-const WALK: readonly WalkEntry[] = [
-  entry('overview', 'authenticated.overview', '/overview', SIGNED_IN),
-  entry('research', 'authenticated.research', '/research', SIGNED_IN),
-  entry('report', 'authenticated.researchFullArticle', '/report?researchId=700161', SIGNED_IN),
-  entry('desk-strategy-note', 'authenticated.deskStrategyFullArticle', '/report?articleId=700331', SIGNED_IN),
-  entry('desk-strategy', 'authenticated.deskStrategy', '/deskStrategy', SIGNED_IN),
-  entry('videos', 'authenticated.videos', '/videos?videoId=6513270e-269e-4d37-b2a7-4de452e6b438', SIGNED_IN),
-  entry('analyst', 'authenticated.directory.people.details', '/directory/people/details?analystId=501', SIGNED_IN),
-  entry('company', 'authenticated.directory.company.details', '/directory/company/details?companyId=501', SIGNED_IN),
-  entry('search-all', 'authenticated.search.all', '/search/all?q=copper', SIGNED_IN),
-  entry('search-companies', 'authenticated.search.companies', '/search/companies', SIGNED_IN),
-  entry('search-people', 'authenticated.search.people', '/search/people', SIGNED_IN),
-  entry('esg', 'authenticated.esg', '/esg', SIGNED_IN),
-  entry('esg-score', 'authenticated.esgScore', '/esg/esgScore', SIGNED_IN),
-  entry('expertise', 'authenticated.expertise', '/expertise', SIGNED_IN),
-  entry('expertise-details', 'authenticated.expertise.details', '/expertise/details?type=sector&id=20', SIGNED_IN),
-  entry('preferences', 'authenticated.preferences', '/preferences', SIGNED_IN),
-  entry('restricted', 'authenticated.restricted', '/restricted?assetClasses=Equities&sectors=Banks', SIGNED_IN),
-  entry('terms', 'authenticated.terms', '/terms?view=terms', SIGNED_IN),
-  entry('disclosures', 'authenticated.disclosures', '/disclosures', SIGNED_IN),
-  entry('mobile-app', 'authenticated.mobile', '/mobile-app', SIGNED_IN),
-  entry('error', 'authenticated.error', '/error', SIGNED_IN),
-  entry('admin', 'admin', '/admin', ['admin']),
-  entry('imagemanager', 'admin.imagemanager', '/admin/imagemanager', ['admin']),
-  entry('videomanager', 'admin.videomanager', '/admin/videomanager', ['admin']),
-  entry('simple-terms', 'authenticated-simple.simple-terms', '/simple-terms?view=terms', ['termsNotAccepted']),
-  entry('simple-disclosures', 'authenticated-simple.simple-disclosures', '/simple-disclosures', ['termsNotAccepted']),
-  entry('login', 'login', '/login', ['guest']),
-  entry('guest-disclosures', 'unauthenticated.disclosures', '/guest-disclosure', ['guest']),
-  entry('guest-mobile-app', 'unauthenticated.mobile', '/guest-mobile-app', ['guest']),
-  entry('guest-error', 'unauthenticated.error', '/guest-error', ['guest']),
-  entry('guest-terms', 'unauthenticated.terms', '/guest-terms?view=terms', ['guest']),
-];
-
-const ACCOUNT_OF: Readonly<Record<UserKind, string | null>> = {
-  client: ACCOUNTS.client,
-  termsNotAccepted: ACCOUNTS.termsNotAccepted,
-  limited: ACCOUNTS.limited,
-  admin: ACCOUNTS.admin,
-  guest: null,
-};
-
-async function signInAs(page: Page, user: UserKind): Promise<void> {
-  const account = ACCOUNT_OF[user];
-  if (account) await signIn(page, account);
-}
-
-async function openWalkScreen(page: Page, walked: WalkEntry, _user: UserKind): Promise<void> {
-  if (page.url() !== 'about:blank') await page.goto('about:blank');
-  await page.goto(`/#${walked.address}`);
-  if (walked.state === 'login') await expect(page.getByRole('heading', { name: 'Ostrivane Pellaris' })).toBeVisible();
-  else if (walked.state === 'admin') await expectAdminConsole(page);
-  else await expectScreen(page, walked.state);
-}
-// ---- end of the stand-in.
+import { WALK, openWalkScreen, signInAs, type UserKind, type WalkEntry } from '../helpers/walk';
 
 /** States that show no back-end text until the user searches (or none at all). */
 const WITHOUT_TEXTS: ReadonlySet<string> = new Set([
-  'login',
+  'unauthenticated.login',
   'admin',
   'admin.imagemanager',
   'authenticated.esgScore',
