@@ -27,6 +27,14 @@ const WITHOUT_TEXTS: ReadonlySet<string> = new Set([
   'unauthenticated.error',
 ]);
 
+/** The terms screens open with every section closed: their back-end texts load as one opens. */
+const TERMS_STATES: ReadonlySet<string> = new Set(['authenticated.terms', 'authenticated-simple.simple-terms', 'unauthenticated.terms']);
+
+async function openTermsSection(page: Page): Promise<void> {
+  await page.locator('button.terms-section-toggle', { hasText: 'Terms & Conditions' }).click();
+  await expect(page.locator('button.terms-section-toggle', { hasText: 'Terms & Conditions' })).toHaveAttribute('aria-expanded', 'true');
+}
+
 /** Who looks at each entry: the first of these kinds of user that reaches it as its own state. */
 const LOOKERS: readonly UserKind[] = ['client', 'admin', 'termsNotAccepted', 'guest', 'limited'];
 /** Entries per test: small groups run side by side. */
@@ -175,6 +183,7 @@ for (const width of SCREEN_WIDTHS) {
         for (const walked of look.entries) {
           await test.step(walked.name, async () => {
             await openWalkScreen(page, walked, look.user);
+            if (TERMS_STATES.has(walked.state)) await openTermsSection(page);
             await checkScreen(page, walked.name, !WITHOUT_TEXTS.has(walked.state), dialogs, open);
           });
         }
