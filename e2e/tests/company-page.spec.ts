@@ -36,8 +36,9 @@ async function openCompany(page: Page, query: string): Promise<void> {
   await expectScreen(page, STATE);
 }
 
-/** Whether the chart view has drawn its canvas. */
+/** Whether the chart view has drawn its canvas once scrolled to, as the page's charts wait until seen. */
 async function expectDrawn(page: Page, id: string): Promise<void> {
+  await page.locator(`#${id}`).scrollIntoViewIfNeeded();
   await expect(page.locator(`#${id} canvas`)).toHaveCount(1);
 }
 
