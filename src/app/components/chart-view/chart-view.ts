@@ -209,7 +209,7 @@ export class ChartView {
     this.draw(chart, config);
   }
 
-  /** Resolves once the chart's area is within a screen's height of the window. */
+  /** Resolves once the chart's area is within 200 px of the window. */
   private nearWindow(): Promise<void> {
     this.seen ??= new Promise((seen) => {
       if (typeof IntersectionObserver === 'undefined') {
@@ -227,7 +227,7 @@ export class ChartView {
         (entries) => {
           if (entries.some((entry) => entry.isIntersecting)) this.stopWaiting?.();
         },
-        { rootMargin: '100% 0px' },
+        { rootMargin: '200px 0px' },
       );
       this.sighting.observe(this.area().nativeElement);
     });
