@@ -59,6 +59,8 @@ test.describe('company page on a failing or slow back end', () => {
     test(`a peer’s quant ${fault.status ? 'failing' : 'slow'}: the spinner ends and the bars stay`, async ({ page, problems }) => {
       await openCompanyPage(page, 'companyId=501');
       const peer = page.locator('peer-train li.clickable').first();
+      // The chart waits until it is seen.
+      await page.locator('#quantPeerTableChart').scrollIntoViewIfNeeded();
       await expect(page.locator('#quantPeerTableChart canvas')).toHaveCount(1);
       const quantPath = '/api/company/quant/';
       // The first peer's id comes from the record.

@@ -6,8 +6,9 @@ import { expectScreen, openAddress } from '../helpers/screens';
 import { SCREEN_WIDTHS, saveScreen, useWidth } from '../helpers/screenshots';
 import { ACCOUNTS, signIn } from '../helpers/session';
 
-/** Whether the chart view has drawn its canvas. */
+/** Whether the chart view has drawn its canvas once scrolled to, as the page's charts wait until seen. */
 async function expectDrawn(page: Page, id: string): Promise<void> {
+  await page.locator(`#${id}`).scrollIntoViewIfNeeded();
   await expect(page.locator(`#${id} canvas`)).toHaveCount(1);
 }
 

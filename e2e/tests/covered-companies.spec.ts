@@ -38,6 +38,8 @@ test.describe('covered-companies panel', () => {
       await expect(names(panel)).toHaveText(FIRST_FOUR);
       await expect(panel.locator('.company-card.open .company-name')).toHaveText(FIRST_FOUR.slice(0, 2));
       const sparkline = card(panel, 'Harbourline Energy').locator('chart-view canvas').first();
+      // The sparklines draw once they come near the window.
+      await card(panel, 'Harbourline Energy').scrollIntoViewIfNeeded();
       await expect.poll(() => sparkline.evaluate((c: HTMLCanvasElement) => c.width * c.height)).toBeGreaterThan(0);
       await expect(page.locator('non-covered-companies li')).toHaveText(['Murray Basin Minerals']);
       await saveScreen(page, 'covered-companies');

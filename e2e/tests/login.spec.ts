@@ -37,6 +37,27 @@ test.describe('login screen', () => {
     expect(bodies.filter((body) => body.toLowerCase().includes('morgan.lee'))).toEqual([]);
   });
 
+  test('the code of the address digest arrives with the first "LOG IN", not with the page or the typing', async ({ page }) => {
+    // SHA-1's fifth initial word: minifying keeps it, in one form or the other.
+    const sha1 = /\b(?:3285377520|0xc3d2e1f0)\b/i;
+    const scripts: Promise<{ url: string; hashes: boolean }>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      scripts.push(response.text().then((code) => ({ url: response.url(), hashes: sha1.test(code) })));
+    });
+    const hashing = async () => (await Promise.all(scripts)).filter((script) => script.hashes).map((script) => script.url);
+    await page.goto('/#/login');
+    await page.getByPlaceholder('Your email').fill(ACCOUNTS.client);
+    await captchaBox(page).check();
+    await page.waitForLoadState('networkidle');
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(await hashing()).toEqual([]);
+
+    await logInButton(page).click();
+    await expect(page.getByText('Enter the PIN we have just emailed you')).toBeVisible();
+    expect(await hashing()).toHaveLength(1);
+  });
+
   test.describe('the four boxes take the PIN however it is put in', () => {
     const ways: [string, (page: Page) => Promise<void>][] = [
       ['filled in at once, as an autofill does', (page) => pinBoxes(page).first().fill(DEMO_PIN)],

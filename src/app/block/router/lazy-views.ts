@@ -44,7 +44,8 @@ export function installLazyViews(router: UIRouter, order: NewestTransition): () 
   return router.transitionService.onBefore({ entering: (state) => hasLazyViews(state?.self) }, loadEntered) as () => void;
 }
 
-function hasLazyViews(state: StateDeclaration | StateObject | undefined): state is LazyStateDeclaration {
+/** Whether a state still has views to load. */
+export function hasLazyViews(state: StateDeclaration | StateObject | undefined): state is LazyStateDeclaration {
   return typeof (state as LazyStateDeclaration | undefined)?.lazyViews === 'function';
 }
 

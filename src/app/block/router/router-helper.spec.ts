@@ -527,6 +527,30 @@ describe('RouterHelper', () => {
       expect(Object.keys(t.router.stateRegistry.get('authenticated')!.views!).sort()).toEqual(['content', 'footer', 'nav']);
     });
 
+    it('starts the session check while the screens load; the transition after the load takes its answer', async () => {
+      const t = setup();
+      t.permissions.signedIn = true;
+      let release!: () => void;
+      const slow = new Promise<void>((resolve) => (release = resolve));
+      t.helper.configureRoutes([
+        {
+          name: 'authenticated.slow',
+          config: { url: '/slow', lazyViews: () => slow.then(() => ({ $default: class Slow {} })) },
+        },
+      ]);
+      t.state.go('authenticated.slow').catch(() => undefined);
+      await settle(t.router);
+      expect([t.permissions.calls, t.userService.calls]).toEqual([1, 1]);
+      release();
+      await settle(t.router);
+      expect(t.current().name).toBe('authenticated.slow');
+      expect(t.permissions.calls).toBe(1);
+      // A screen already loaded is checked as it starts, once.
+      await t.go('authenticated.research');
+      await t.go('authenticated.slow');
+      expect(t.permissions.calls).toBe(3);
+    });
+
     it('lets a newer transition win over one still loading its screens', async () => {
       const t = setup();
       t.permissions.signedIn = true;

@@ -7,7 +7,7 @@ import { User } from '../../session/user';
 import { Logger } from '../logger/logger';
 import { AccessFacts, decideAccess } from './access-check';
 import { FirstScreen } from './first-screen';
-import { LazyStateDeclaration, installLazyViews } from './lazy-views';
+import { LazyStateDeclaration, hasLazyViews, installLazyViews } from './lazy-views';
 import { NewestTransition } from './newest-transition';
 import { RouterHelperConfig } from './router-helper-config';
 import { RolePermission, StateDefinition } from './state-definition';
@@ -52,11 +52,13 @@ export class RouterHelper {
   private readonly order = new NewestTransition(this.router);
   /** The answers of the checks that redirected, by the transition they redirected. */
   private readonly redirectedBy = new WeakMap<Transition, AccessFacts>();
+  /** Checks started while a transition loaded its screens, by that transition. */
+  private readonly checksWhileLoading = new WeakMap<Transition, ReturnType<SessionCheck['check']>>();
   private readonly deregistrations: Deregistration[] = [];
 
   constructor() {
     this.logger.info('initing router helper');
-    this.deregistrations.push(installLazyViews(this.router, this.order), () => this.order.stop());
+    this.deregistrations.push(this.checkWhileLoading(), installLazyViews(this.router, this.order), () => this.order.stop());
     this.handleRoutingErrors();
     this.handleRoutingSuccess();
     this.handleStateChange();
@@ -80,7 +82,7 @@ export class RouterHelper {
    * takes that check's answer rather than asking the back end again.
    */
   async handlePermissions(transition: Transition): Promise<TargetState | undefined> {
-    const facts = this.answerOfRedirect(transition) ?? (await this.sessionCheck.check());
+    const facts = this.answerOfRedirect(transition) ?? (await (this.checkOfLoad(transition) ?? this.sessionCheck.check()));
     if (facts === CHECK_CANCELLED) {
       // Cancelled by something other than a newer transition, this one would go unchecked.
       return transition.isActive() ? this.handlePermissions(transition) : undefined;
@@ -100,6 +102,36 @@ export class RouterHelper {
     for (let from = transition.redirectedFrom(); from; from = from.redirectedFrom()) {
       const facts = this.redirectedBy.get(from);
       if (facts) return facts;
+    }
+    return undefined;
+  }
+
+  /**
+   * A transition that must first load its screens' code starts the session check meanwhile,
+   * rather than after it: the transition that follows the load takes that answer. Only while
+   * no other transition runs: a newer check cancels an older one, which the running
+   * transition would take for its own.
+   */
+  private checkWhileLoading(): Deregistration {
+    return this.router.transitionService.onBefore(
+      { entering: (state) => hasLazyViews(state?.self) },
+      (transition) => {
+        if (this.router.globals.transition || this.answerOfRedirect(transition)) return;
+        this.checksWhileLoading.set(transition, this.sessionCheck.check());
+      },
+      // Before the load, which redirects.
+      { priority: ACCESS_CHECK_PRIORITY },
+    ) as Deregistration;
+  }
+
+  /** The check started while this transition, or one it was redirected from, loaded its screens; taken once. */
+  private checkOfLoad(transition: Transition): ReturnType<SessionCheck['check']> | undefined {
+    for (let from: Transition | null = transition; from; from = from.redirectedFrom()) {
+      const check = this.checksWhileLoading.get(from);
+      if (check) {
+        this.checksWhileLoading.delete(from);
+        return check;
+      }
     }
     return undefined;
   }

@@ -298,6 +298,73 @@ describe('ChartView', () => {
     expect(cancel).toHaveBeenCalledOnce();
   });
 
+  describe('a chart drawn when seen', () => {
+    let sightings: { observed: Element[]; disconnected: boolean; see: (near: boolean) => void }[];
+    let asked: number;
+
+    beforeEach(() => {
+      sightings = [];
+      asked = 0;
+      TestBed.overrideProvider(ECHARTS_LOADER, {
+        useValue: () => {
+          asked += 1;
+          return Promise.resolve(echarts);
+        },
+      });
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          readonly record = { observed: [] as Element[], disconnected: false, see: (_near: boolean) => {} };
+          constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+            this.record.see = (near) => callback([{ isIntersecting: near }]);
+            sightings.push(this.record);
+          }
+          observe(element: Element) {
+            this.record.observed.push(element);
+          }
+          disconnect() {
+            this.record.disconnected = true;
+          }
+        },
+      );
+    });
+
+    async function renderWhenSeen() {
+      const fixture = TestBed.createComponent(ChartView);
+      fixture.componentRef.setInput('whenSeen', true);
+      fixture.componentRef.setInput('config', util.getCompanyTileChartConfig([{ date: '2026-01-05', value: 1 }], 'HLE'));
+      await fixture.whenStable();
+      return fixture;
+    }
+
+    it('loads the library and draws only once its area nears the window, then stops watching', async () => {
+      const fixture = await renderWhenSeen();
+      expect(sightings).toHaveLength(1);
+      expect(sightings[0]!.observed).toEqual([fixture.nativeElement.querySelector('.chart-area')]);
+      sightings[0]!.see(false);
+      await new Promise((done) => setTimeout(done));
+      expect([asked, echarts.charts.length]).toEqual([0, 0]);
+
+      sightings[0]!.see(true);
+      await new Promise((done) => setTimeout(done));
+      expect([asked, echarts.charts.length]).toEqual([1, 1]);
+      expect(sightings[0]!.disconnected).toBe(true);
+      // A new configuration draws on the chart at once.
+      fixture.componentRef.setInput('config', util.getCompanyTileChartConfig([], 'B'));
+      await fixture.whenStable();
+      expect(echarts.charts).toHaveLength(1);
+      expect(echarts.charts[0]!.options.filter((o) => o.settings?.notMerge)).toHaveLength(2);
+    });
+
+    it('a view destroyed before it was seen stops watching and never loads the library', async () => {
+      const fixture = await renderWhenSeen();
+      fixture.destroy();
+      await new Promise((done) => setTimeout(done));
+      expect(sightings[0]!.disconnected).toBe(true);
+      expect([asked, echarts.charts.length]).toEqual([0, 0]);
+    });
+  });
+
   it('a view destroyed while the library loads makes no chart', async () => {
     let release: () => void = () => {};
     TestBed.overrideProvider(ECHARTS_LOADER, { useValue: () => new Promise((resolve) => (release = () => resolve(echarts))) });

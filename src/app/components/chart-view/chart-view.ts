@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  booleanAttribute,
   computed,
   effect,
   inject,
@@ -96,6 +97,11 @@ export class ChartView {
 
   /** The chart to draw; nothing shows without one. */
   readonly config = input<ChartConfig | null | undefined>(null);
+  /**
+   * Whether the chart waits until it comes near the window before the library loads and
+   * draws it: for charts far down a page, so that opening the page does not pay for them.
+   */
+  readonly whenSeen = input(false, { transform: booleanAttribute });
 
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
   private readonly canvas = viewChild.required<ElementRef<HTMLElement>>('canvas');
@@ -118,6 +124,9 @@ export class ChartView {
   private shown: ChartConfig | null = null;
   private cancelResize: (() => void) | null = null;
   private observer: ResizeObserver | null = null;
+  private seen: Promise<void> | null = null;
+  private sighting: IntersectionObserver | null = null;
+  private stopWaiting: (() => void) | null = null;
   private destroyed = false;
   /** Set while the view itself moves the window, so the chart's zoom event keeps the button. */
   private zooming = false;
@@ -192,10 +201,37 @@ export class ChartView {
       this.chart = null;
       return;
     }
+    if (this.whenSeen()) await this.nearWindow();
+    if (this.destroyed || this.config() !== config) return;
     const chart = this.chart ?? (await this.create());
     // Destroyed meanwhile, or a newer configuration came in while the library loaded.
     if (!chart || this.destroyed || this.config() !== config) return;
     this.draw(chart, config);
+  }
+
+  /** Resolves once the chart's area is within 200 px of the window. */
+  private nearWindow(): Promise<void> {
+    this.seen ??= new Promise((seen) => {
+      if (typeof IntersectionObserver === 'undefined') {
+        seen();
+        return;
+      }
+      // Also ends the wait when the view goes, which then draws nothing.
+      this.stopWaiting = () => {
+        this.sighting?.disconnect();
+        this.sighting = null;
+        this.stopWaiting = null;
+        seen();
+      };
+      this.sighting = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((entry) => entry.isIntersecting)) this.stopWaiting?.();
+        },
+        { rootMargin: '200px 0px' },
+      );
+      this.sighting.observe(this.area().nativeElement);
+    });
+    return this.seen;
   }
 
   private create(): Promise<ChartInstance | null> {
@@ -303,6 +339,7 @@ export class ChartView {
 
   private takeDown(): void {
     this.destroyed = true;
+    this.stopWaiting?.();
     this.cancelResize?.();
     this.cancelResize = null;
     this.observer?.disconnect();

@@ -29,6 +29,28 @@ describe('Sydney dates', () => {
     expect(formatSydney(input, pattern)).toBe(expected);
   });
 
+  it('gives instants what the library\'s own zone change gives, also across the daylight-saving changes', () => {
+    const instants = [
+      // Every 20 minutes around the end (7 April 2024, 03:00 back to 02:00) and the start
+      // (6 October 2024, 02:00 on to 03:00) of daylight time, with stray milliseconds.
+      ...Array.from({ length: 24 }, (_, i) => Date.UTC(2024, 3, 6, 14, 0, 0, 7) + i * 20 * 60_000),
+      ...Array.from({ length: 24 }, (_, i) => Date.UTC(2024, 9, 5, 14, 0, 59, 999) + i * 20 * 60_000),
+      Date.UTC(2026, 11, 31, 13, 0),
+    ];
+    const pattern = 'YYYY-MM-DD HH:mm:ss.SSS Z';
+    for (const instant of instants) {
+      const expected = dayjs(instant).tz(SYDNEY_TIME_ZONE);
+      const date = sydney(new Date(instant));
+      expect([date.format(pattern), date.utcOffset(), date.valueOf()], new Date(instant).toISOString()).toEqual([
+        expected.format(pattern),
+        expected.utcOffset(),
+        instant,
+      ]);
+      expect(date.startOf('day').toISOString()).toBe(expected.startOf('day').toISOString());
+      expect(date.fromNow()).toBe(expected.fromNow());
+    }
+  });
+
   it('keeps invalid input invalid', () => {
     expect(sydney('not a date').isValid()).toBe(false);
     expect(sydney(null).isValid()).toBe(false);

@@ -26,7 +26,6 @@ const WALL_CLOCK = /^\d{4}-\d{2}(?:-\d{2})?(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?
  * An invalid input stays invalid.
  */
 export function sydney(input?: DateInput): SydneyDate {
-  if (input === undefined) return dayjs().tz(SYDNEY_TIME_ZONE);
   if (typeof input === 'string' && WALL_CLOCK.test(input.trim())) {
     // dayjs.tz reads a text as a wall-clock time in the zone, and ignores any zone it names.
     const text = input.trim();
@@ -34,7 +33,47 @@ export function sydney(input?: DateInput): SydneyDate {
     return local.isValid() ? dayjs.tz(text, SYDNEY_TIME_ZONE) : local;
   }
   const date = dayjs(input);
-  return date.isValid() ? date.tz(SYDNEY_TIME_ZONE) : date;
+  return date.isValid() ? inSydney(date.valueOf()) : date;
+}
+
+/**
+ * The instant `time` in Sydney time, built as the library's `tz` builds it (Sydney's wall clock
+ * read as a local time, then given Sydney's offset), which computes and formats alike. Its own
+ * `tz` starts a new formatter of the zone for every date, which a list of a hundred dates feels.
+ */
+function inSydney(time: number): SydneyDate {
+  const clock = sydneyClock();
+  const parts = clock.formatToParts(new Date(time));
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((entry) => entry.type === type)?.value ?? 0);
+  const milliseconds = ((time % 1000) + 1000) % 1000;
+  const [year, month, day, hour, minute, second] = [part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second')];
+  const asUtc = new Date(0);
+  asUtc.setUTCFullYear(year, month, day);
+  asUtc.setUTCHours(hour, minute, second, 0);
+  const offset = Math.round((asUtc.getTime() - (time - milliseconds)) / 60_000);
+  const local = new Date(0);
+  local.setFullYear(year, month, day);
+  local.setHours(hour, minute, second, milliseconds);
+  const date = dayjs(local).utcOffset(offset, true);
+  (date as unknown as { $x: { $timezone?: string } }).$x.$timezone = SYDNEY_TIME_ZONE;
+  return date;
+}
+
+let clock: Intl.DateTimeFormat | null = null;
+
+/** Sydney's wall clock: made with the first date, as setting up a zone takes a while and start-up needs none. */
+function sydneyClock(): Intl.DateTimeFormat {
+  clock ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: SYDNEY_TIME_ZONE,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  return clock;
 }
 
 /** `input` formatted with a date-library `pattern` ("DD MMM YYYY") in Sydney time. */

@@ -3,8 +3,8 @@ import { DOCUMENT } from '@angular/common';
 
 /**
  * The window, its location and the document as the shared utilities use them. Every member
- * reads the window when it is used, nothing is cached. Tests provide a fake in its place, so
- * that a new window, a mail draft or an alert can be observed.
+ * reads the window when it is used, except the width, kept until the next resize. Tests
+ * provide a fake in its place, so that a new window, a mail draft or an alert can be observed.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new DomBrowserWindow(inject(DOCUMENT)) })
 export abstract class BrowserWindow {
@@ -36,13 +36,24 @@ export abstract class BrowserWindow {
 
 /** The page's own window. */
 export class DomBrowserWindow extends BrowserWindow {
+  /**
+   * The inner width until the next resize. Reading the window's makes the browser lay out the
+   * page first, and screens ask for it while they build their lists: read afresh, every tile
+   * would wait for a layout of its own.
+   */
+  private width: number | null = null;
+
   constructor(readonly document: Document) {
     super();
+    // A capturing listener runs before every other listener of the window's resize events, so
+    // that none of them reads the old width. The service lives as long as the page.
+    this.window?.addEventListener('resize', () => (this.width = null), { capture: true, passive: true });
   }
 
   /** The window's inner width; 0 without a window. */
   get innerWidth(): number {
-    return this.window?.innerWidth ?? 0;
+    this.width ??= this.window?.innerWidth ?? 0;
+    return this.width;
   }
 
   /** The user-agent text; empty without a window. */

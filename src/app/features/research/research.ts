@@ -145,7 +145,11 @@ export class Research {
   readonly researchMessage = signal<ListMessage | null>(null);
   /** The failure of the last show-more, under the list. */
   readonly moreFailed = signal(false);
-  readonly ostrivaneFeaturedConfig = signal<FeaturedStrip>({ isLoading: false, nextSet: [], page: 0, message: null });
+  /**
+   * The featured strip. It counts as loading from the start: the filter's first search, which
+   * the filter sends as it opens, asks for it, and its place is kept meanwhile.
+   */
+  readonly ostrivaneFeaturedConfig = signal<FeaturedStrip>({ isLoading: true, nextSet: [], page: 0, message: null });
   readonly newCompaniesConfig = signal<CompanyPanel>(emptyPanel());
   readonly recommendationConfig = signal<CompanyPanel>(emptyPanel());
   readonly eventConfig = signal<EventList>({ isLoading: false, page: 0, hasMore: false, conferences: [] });

@@ -186,8 +186,6 @@ export class Login {
   protected editEmail(event: Event): void {
     this.email.set((event.target as HTMLInputElement).value.trim());
     this.checkInternalEmail();
-    // The digest is needed once the form is sent: its code is fetched while the user types.
-    void this.loadDigest().catch(() => undefined);
   }
 
   /** The staff test, after every edit of the e-mail field. */
@@ -358,8 +356,8 @@ export class Login {
   }
 
   /**
-   * The digest that stands for the address, whose code is not among the page's first files;
-   * fetched once, and again after a failed fetch.
+   * The digest that stands for the address. Its code is not among the page's first files: it
+   * is fetched with the first submit, once, and again after a failed fetch.
    */
   private loadDigest(): Promise<typeof emailDigest> {
     this.digest ??= import('./email-digest').then(
