@@ -15,7 +15,7 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
-  workers: process.env['CI'] ? 4 : undefined,
+  workers: process.env['CI'] ? 6 : undefined,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['../scripts/playwright-count-reporter.mjs']],
