@@ -87,6 +87,8 @@ for (const [address, state, content] of SCREENS) {
     await signIn(page, ACCOUNTS.client);
     await page.goto(address);
     await expectScreen(page, state);
+    // Charts draw once scrolled near: the page left open shows one.
+    if (state === 'authenticated.directory.company.details') await page.locator('chart-view').first().scrollIntoViewIfNeeded();
     await expect(content(page)).toBeVisible({ timeout: 10_000 });
     await settle(page);
 

@@ -61,6 +61,8 @@ interface Footprint {
 async function move(page: Page, step: Move): Promise<void> {
   await openAddress(page, step.address);
   await expectScreen(page, step.state);
+  // Charts draw once scrolled near: bring the first into view, so that each visit makes one.
+  if (step.state === 'authenticated.directory.company.details') await page.locator('chart-view').first().scrollIntoViewIfNeeded();
   for (const part of step.content(page)) await expect(part).toBeVisible({ timeout: 10_000 });
 }
 

@@ -130,6 +130,10 @@ async function checkScreen(page: Page, name: string, expectTexts: boolean, dialo
     const loader = document.querySelector('.app-loader');
     return !loader || getComputedStyle(loader).opacity === '0';
   });
+  // A carousel or a picture still settling can widen the page for a moment: the settled page counts.
+  await page
+    .waitForFunction(() => document.documentElement.scrollWidth <= window.innerWidth, undefined, { timeout: 5_000 })
+    .catch(() => undefined);
   await page.screenshot({ path: resolve('test-results', 'hostile', `${name}-${width}.png`), fullPage });
   const main = await lookAt(page.mainFrame());
   const frames = await Promise.all(page.frames().filter((frame) => frame !== page.mainFrame()).map(lookAt));
