@@ -391,7 +391,7 @@ for (const [width, sizes] of [
         await page.keyboard.press('Enter');
         await expect(panel.locator('tag-list .pill-text')).toHaveCount(1);
 
-        const option = panel.locator('.option input').first();
+        const option = panel.locator('.advanced-option input').first();
         await tabTo(page, option, 20);
         await page.keyboard.press('Space');
         await expect(option).toBeChecked();
