@@ -114,6 +114,14 @@ test.describe('expertise details', () => {
     await expect(page.locator('.details-research research-tile').filter({ visible: true }).first()).toBeVisible();
   });
 
+  test('a profile that does not exist shows its failure under a heading for screen readers only', async ({ page }) => {
+    await signIn(page, ACCOUNTS.client);
+    await page.goto('/#/expertise/details?type=sector&id=3');
+    await expect(page.locator('.details-failed')).toBeVisible();
+    await expect(page.locator('.details-title')).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Expertise');
+  });
+
   test('a hostile id reaches the banner only inside its quoted address', async ({ page }) => {
     // No such picture exists; the test answers the address the banner asks for.
     await page.route('**/assets/images/sectors/4%22*', (route) => route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg"/>' }));

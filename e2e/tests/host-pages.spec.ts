@@ -33,7 +33,7 @@ test.describe('web page', () => {
   test('holds the frame, the banner, the to-top control and the notice for old browsers', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Ostrivane Pellaris' })).toBeVisible();
-    expect(await frameLayout(page)).toEqual(['ui-view', 'div#appContentDiv', 'ui-view']);
+    expect(await frameLayout(page)).toEqual(['ui-view', 'main#appContentDiv', 'ui-view']);
     await expect(page.locator('.app ui-view').first()).toHaveAttribute('name', 'nav');
     await expect(page.locator('.app > ui-view').last()).toHaveAttribute('name', 'footer');
     await expect(page.locator('#appContentDiv[keep-scroll-pos] > ui-view[name="content"]')).toHaveCount(1);
@@ -104,7 +104,7 @@ test.describe('phone page', () => {
     expect((await firstCheck) - loadedAt).toBeGreaterThanOrEqual(NO_SHELL_WAIT_MS - 100);
 
     await expect(page.locator('.app')).toHaveClass(/\bmobile-app\b/);
-    expect(await frameLayout(page)).toEqual(['ui-view', 'div#appContentDiv', 'ui-view']);
+    expect(await frameLayout(page)).toEqual(['ui-view', 'main#appContentDiv', 'ui-view']);
     await expect(page.locator('mobile-alert')).toHaveCount(0);
     await expect(page.locator('to-top')).toHaveCount(1);
 
@@ -175,6 +175,26 @@ test.describe('deep-link pages', () => {
       expect(new URL(page.url()).pathname + new URL(page.url()).hash).toBe(route.replace('?', '') + '?' + query);
     });
   }
+
+  test('the frame holds the one main landmark, with the screen inside, between the bar and the footer', async ({ page }) => {
+    const landmarks = async (footers: number) => {
+      await expect(page.getByRole('main')).toHaveCount(1);
+      await expect(page.locator('main#appContentDiv > ui-view[name="content"]')).toHaveCount(1);
+      await expect(page.getByRole('contentinfo')).toHaveCount(footers);
+    };
+    await page.goto('/#/login');
+    await expect(page.getByPlaceholder('Your email')).toBeVisible();
+    // The login screen carries its links itself, with no footer below.
+    await landmarks(0);
+    await expect(page.getByRole('navigation', { name: 'Pellaris' })).toBeVisible();
+
+    await signIn(page, ACCOUNTS.client);
+    // The research screen once drew a main of its own inside the frame's.
+    await page.goto('/#/research');
+    await expectScreen(page, 'authenticated.research');
+    await landmarks(1);
+    await expect(page.getByRole('banner').getByRole('navigation', { name: 'Main' })).toBeVisible();
+  });
 
   test('a guest is led to the login screen', async ({ page }) => {
     await page.goto('/analystRedirect.html?analystId=501');

@@ -25,14 +25,14 @@ import { UNABLE_TO_PROCESS } from './services/authentication/authentication-serv
   template: `
     <div class="app" [class.mobile-app]="onPhone">
       <ui-view name="nav"></ui-view>
-      <div id="appContentDiv" keep-scroll-pos>
+      <main id="appContentDiv" keep-scroll-pos>
         @if (firstScreen.failedToStart()) {
           <p class="start-failure" role="alert">
             {{ startFailure }} <a href="" (click)="reload($event)">Try again</a>
           </p>
         }
         <ui-view name="content"></ui-view>
-      </div>
+      </main>
       <ui-view name="footer"></ui-view>
     </div>
     @if (!onPhone) {

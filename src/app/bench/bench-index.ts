@@ -8,7 +8,7 @@ import { BENCH_PAGES } from './bench-pages';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-state': 'authenticated.bench' },
   template: `
-    <main class="bench">
+    <div class="bench">
       <h1>Component bench</h1>
       <p class="bench-note">Components placed as their screens will place them, on the demo back end's data.</p>
       @if (pages.length) {
@@ -20,7 +20,7 @@ import { BENCH_PAGES } from './bench-pages';
       } @else {
         <p>No bench pages yet.</p>
       }
-    </main>
+    </div>
   `,
   styles: `
     .bench { max-width: 60rem; margin: 2rem auto; padding: 0 1rem; }

@@ -42,7 +42,7 @@ interface BenchChart {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-state': 'authenticated.bench.charts' },
   template: `
-    <main class="bench">
+    <div class="bench">
       <h1>Charts</h1>
       <section class="bench-dialogs">
         <h2>Disclosures dialog</h2>
@@ -66,7 +66,7 @@ interface BenchChart {
         </section>
       }
       <bench-log [log]="log" />
-    </main>
+    </div>
   `,
   styles: `
     .bench { box-sizing: border-box; max-width: 72rem; margin: 2rem auto; padding: 0 1rem; }

@@ -46,7 +46,7 @@ const TABS: readonly FilterTab[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-state': 'authenticated.bench.filters' },
   template: `
-    <main class="bench">
+    <div class="bench">
       <h1>Filter panel and filter inputs</h1>
       <nav class="bench-forms" aria-label="Panel forms">
         @for (entry of forms; track entry.form) {
@@ -117,7 +117,7 @@ const TABS: readonly FilterTab[] = [
         <tabbed-filters [tabs]="tabs" [callback]="tabChosen" [headingConfig]="{ iconClass: 'heading-icon', heading: 'Research' }" />
       </section>
       <bench-log [log]="log" />
-    </main>
+    </div>
   `,
   styles: `
     .bench { max-width: 60rem; margin: 2rem auto; padding: 0 1rem; }

@@ -20,7 +20,7 @@ const ON_PAGE_PLACEHOLDER = 'Authors, sectors, regions, title and securities';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-state': 'authenticated.bench.global-search-bar' },
   template: `
-    <main class="bench">
+    <div class="bench">
       <h1>Global search bar</h1>
       <label class="bench-switch">
         <input type="checkbox" [checked]="openResults()" (change)="openResults.set($any($event.target).checked)" />
@@ -79,7 +79,7 @@ const ON_PAGE_PLACEHOLDER = 'Authors, sectors, regions, title and securities';
         <pre data-stored-search>{{ stored() }}</pre>
       </section>
       <bench-log [log]="log" />
-    </main>
+    </div>
   `,
   styles: `
     .bench { max-width: 60rem; margin: 2rem auto; padding: 0 1rem; }

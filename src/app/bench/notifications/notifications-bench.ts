@@ -24,7 +24,7 @@ const LOGGED: readonly AppEventName[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-state': 'authenticated.bench.notifications' },
   template: `
-    <main class="bench">
+    <div class="bench">
       <h1>Notifications bell</h1>
       <div class="bench-bar desktop-bar" data-bell="desktop">
         <span class="bar-brand">Desktop menu</span>
@@ -37,7 +37,7 @@ const LOGGED: readonly AppEventName[] = [
       <p class="bench-title">Page title: <output data-page-title>{{ title() }}</output></p>
       <p class="bench-note">A click on this text is a click in the content view: it closes an open list.</p>
       <bench-log [log]="log" />
-    </main>
+    </div>
   `,
   styles: `
     .bench { max-width: 60rem; margin: 1.5rem auto; padding: 0 1rem; }

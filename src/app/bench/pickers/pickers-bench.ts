@@ -40,7 +40,7 @@ const MANY: readonly MultiSelectItem[] = Array.from({ length: 500 }, (_, index) 
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-state': 'authenticated.bench.pickers' },
   template: `
-    <main class="bench">
+    <div class="bench">
       <h1>Pickers and research-type checkboxes</h1>
 
       <section class="bench-case" data-case="select">
@@ -92,7 +92,7 @@ const MANY: readonly MultiSelectItem[] = Array.from({ length: 500 }, (_, index) 
       </section>
 
       <bench-log [log]="log" />
-    </main>
+    </div>
   `,
   styles: `
     .bench { max-width: 60rem; margin: 1.5rem auto; padding: 0 1rem 4rem; }

@@ -26,7 +26,7 @@ const FORMS: readonly { readonly form: Form; readonly title: string }[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-state': 'authenticated.bench.publication-filter' },
   template: `
-    <main class="bench">
+    <div class="bench">
       <h1>Publication filter</h1>
       <nav class="bench-forms" aria-label="Screen forms">
         @for (entry of forms; track entry.form) {
@@ -53,7 +53,7 @@ const FORMS: readonly { readonly form: Form; readonly title: string }[] = [
         <pre data-page-record>{{ pageRecord() }}</pre>
       </section>
       <bench-log [log]="log" />
-    </main>
+    </div>
   `,
   styles: `
     .bench { max-width: 72rem; margin: 2rem auto; padding: 0 1rem; }

@@ -15,7 +15,7 @@ interface EchoCase {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-state': 'authenticated.bench.search-echo' },
   template: `
-    <main class="bench">
+    <div class="bench">
       <h1>Search echo</h1>
       @for (item of cases; track item.name) {
         <section class="bench-case" [attr.data-case]="item.name">
@@ -23,7 +23,7 @@ interface EchoCase {
           <search-echo [tags]="item.tags" [area]="item.area" />
         </section>
       }
-    </main>
+    </div>
   `,
   styles: `
     .bench { max-width: 60rem; margin: 2rem auto; padding: 0 1rem; }

@@ -19,7 +19,7 @@ const ANDROID_AGENT = /android/i;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (isIos || isAndroid) {
-      <div class="mobile-alert" [class.hide]="!showAppAd()">
+      <aside class="mobile-alert" aria-label="Phone app" [class.hide]="!showAppAd()">
         <button type="button" class="mobile-alert-close" aria-label="Close" (click)="close()">&times;</button>
         <span class="mobile-alert-text">Download the new app</span>
         @if (isIos) {
@@ -32,7 +32,7 @@ const ANDROID_AGENT = /android/i;
             <img src="./assets/images/google-badge-2x.png" width="135" height="40" alt="Get it on Google Play" />
           </a>
         }
-      </div>
+      </aside>
     }
   `,
   styles: `

@@ -64,6 +64,8 @@ const ALL_CLOSED: readonly boolean[] = [false, false, false, false];
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './navigation.html',
   styleUrl: './navigation.css',
+  // The banner holds the bar and the menus and search panel that open below it.
+  host: { role: 'banner' },
 })
 export class Navigation {
   private readonly state = inject(StateService);

@@ -315,4 +315,17 @@ describe('ResearchTable', () => {
       expect(actions.classList.contains('email')).toBe(true);
     });
   });
+
+  it('names a header that shows no name for screen readers only, and a named one as it reads', () => {
+    const columns: TableColumn[] = [
+      { name: '', hiddenName: 'Photo', columnValue: 'photoUrl' },
+      { ...NAME },
+      { name: 'City', columnValue: 'city' },
+      { name: '', columnValue: 'email' },
+    ];
+    const t = setup({ columns });
+    const headers = [...t.root.querySelectorAll('th')];
+    expect(headers.map((header) => header.textContent!.trim())).toEqual(['Photo', 'Name', 'City', '']);
+    expect(headers.map((header) => !!header.querySelector('.visually-hidden'))).toEqual([true, false, false, false]);
+  });
 });

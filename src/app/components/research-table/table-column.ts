@@ -22,6 +22,8 @@ export interface SortRecord {
 export interface TableColumn {
   /** The header text, also the label inside every cell; "Company" and "Recommendation" choose the special cells. */
   name: string;
+  /** What screen readers hear for a header that shows no name, such as "Follow". */
+  hiddenName?: string;
   /** The header cell's inline style, such as `{ width: '40%' }`. */
   style?: Readonly<Record<string, string>> | null;
   /** Style class of the header cell and of every cell of the column. */

@@ -16,11 +16,11 @@ import { injectStateParams } from '../../block/router/state-params';
     '[attr.data-params]': 'paramsText()',
   },
   template: `
-    <main class="placeholder">
+    <div class="placeholder">
       <h1 class="placeholder-title">{{ stateName() }}</h1>
       <p>This screen is not available yet.</p>
       <p class="placeholder-params">{{ paramsText() }}</p>
-    </main>
+    </div>
   `,
   styles: `
     .placeholder { max-width: 60rem; margin: 2rem auto; padding: 0 1rem; }

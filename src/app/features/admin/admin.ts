@@ -9,10 +9,10 @@ import { StateService } from '@uirouter/core';
   selector: 'admin-console',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <main class="admin-console">
+    <div class="admin-console">
       <h1 class="admin-console-title">Admin Console</h1>
       <a class="admin-console-link" [href]="imageManagerHref">Image Manager</a>
-    </main>
+    </div>
   `,
   styles: `
     .admin-console { max-width: 60rem; margin: 2rem auto; padding: 0 1rem; }

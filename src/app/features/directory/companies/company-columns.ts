@@ -42,7 +42,7 @@ export function companiesMode(sortBy: string | null | undefined, goToCompany: (r
     company,
     { name: 'Sector', sortable: true, sortBy: 'ostSectorName', sortDirection: 'ASC', useRawSort: true, columnValue: 'ostSectorName' },
     { name: 'Recommendation', sortable: true, sortBy: 'companyRecommendation', sortDirection: 'DESC', customHandling: true, columnValue: 'companyRecommendation' },
-    { name: '', style: { width: '10%', cursor: 'default' }, sortable: false, isFollowButton: true, columnValue: 'displayValue' },
+    { name: '', hiddenName: 'Follow', style: { width: '10%', cursor: 'default' }, sortable: false, isFollowButton: true, columnValue: 'displayValue' },
   ];
   if (mode === '') return { endpoint: 'searchDirectory', tableColumns: columns, currentSortColumn: company, label: null };
   if (mode === 'initiationDate') {

@@ -78,7 +78,7 @@ export function authorHeading(table: AuthorTable, hasFilterTags: boolean, count:
 /** A fresh copy of the author columns: each table keeps its own sort state on them. */
 export function authorColumns(goToAnalyst: (row: AnalystRecord) => CellState | null): TableColumn[] {
   return [
-    { name: '', style: { width: '3%' }, sortable: false, isIconLink: true, columnValue: 'photoUrl' },
+    { name: '', hiddenName: 'Photo', style: { width: '3%' }, sortable: false, isIconLink: true, columnValue: 'photoUrl' },
     {
       name: 'Name',
       style: { width: '15%' },
@@ -106,6 +106,7 @@ export function authorColumns(goToAnalyst: (row: AnalystRecord) => CellState | n
     },
     {
       name: '',
+      hiddenName: 'Follow and email',
       style: { cursor: 'default' },
       sortable: false,
       isFollowButton: true,

@@ -10,11 +10,11 @@ import { GUEST_NOT_FOUND_TEXT } from '../error-texts';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-state': 'unauthenticated.error' },
   template: `
-    <main class="error-page">
+    <div class="error-page">
       <error-icon />
       <h1 class="error-text">{{ text }}</h1>
       <a class="error-link" [href]="loginHref">Please login to view other content <span aria-hidden="true">→</span></a>
-    </main>
+    </div>
   `,
   styleUrl: '../error-page/error-page.css',
 })

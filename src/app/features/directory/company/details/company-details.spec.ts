@@ -343,7 +343,9 @@ describe('CompanyDetails', () => {
       fixture.detectChanges();
       expect(element.querySelector('#fundamentalsChart')).not.toBeNull();
       expect(element.textContent).toContain('You can click on the legend to show or hide parts of the chart');
-      expect([...element.querySelectorAll('.year-table thead th')].map((cell) => cell.textContent)).toEqual(['Year end June', '', '2025A', '2026E']);
+      expect([...element.querySelectorAll('.year-table thead th')].map((cell) => cell.textContent)).toEqual(['Year end June', 'Unit', '2025A', '2026E']);
+      // The unit column's header names it for screen readers only.
+      expect(element.querySelector('.year-table thead th:nth-child(2) .visually-hidden')?.textContent).toBe('Unit');
       expect([...element.querySelectorAll('.year-table .unit')].map((cell) => cell.textContent)).toEqual(['A$ m', '%']);
     });
 
