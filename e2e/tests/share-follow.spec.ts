@@ -1,38 +1,11 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { postBodies, recordScripts } from '../helpers/page-records';
 import { expectScreen } from '../helpers/screens';
 import { ORCHARDS_LINES, SIZES, openShareFollowBench, screenshot, shareLines, shareOf } from '../helpers/share-follow';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
 const PLACEHOLDER = /\/assets\/images\/profile\.svg$/;
-
-/** Records every dialog and every call of `alert`: markup shown as text opens neither. */
-async function recordScripts(page: Page): Promise<string[]> {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  await page.addInitScript(() => {
-    window.alert = (message?: unknown) => {
-      ((window as unknown as { __alerts?: unknown[] }).__alerts ??= []).push(message);
-    };
-  });
-  return dialogs;
-}
-
-/** The bodies of the company lookups the page sends. */
-function companyLookups(page: Page): string[] {
-  const bodies: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/company/') bodies.push(request.postData() ?? '');
-  });
-  return bodies;
-}
-
-async function alertsOf(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => (window as unknown as { __alerts?: unknown[] }).__alerts ?? []);
-}
 
 /** Whether every image of the element has loaded a picture. */
 async function loadedSource(page: Page, selector: string): Promise<string> {
@@ -47,7 +20,7 @@ for (const size of SIZES) {
 
     test('one share popup at a time; the copy holds this link\'s own lines as text and HTML', async ({ page, context }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      const lookups = companyLookups(page);
+      const lookups = postBodies(page, '/api/company/');
       await openShareFollowBench(page);
       const copper = shareOf(page, 700101);
       const orchards = shareOf(page, 700952);
@@ -68,7 +41,7 @@ for (const size of SIZES) {
       // Open again, the line found before shows at once.
       await orchards.getByRole('button', { name: 'Share link' }).click();
       expect(await shareLines(orchards)).toEqual(ORCHARDS_LINES.map((line) => line.trim()));
-      expect(lookups.map((body) => (JSON.parse(body) as { tags: { idFromSource: number }[] }).tags[0]!.idFromSource)).toEqual([3124, 3101]);
+      expect(lookups.map((body) => (body as { tags: { idFromSource: number }[] }).tags[0]!.idFromSource)).toEqual([3124, 3101]);
       const title = orchards.locator('.share-popup-line a');
       await expect(title).toHaveAttribute('href', 'https://research.ostrivane.example/r/f0uw');
       await expect(title).toHaveAttribute('rel', 'noopener noreferrer');
@@ -94,8 +67,8 @@ for (const size of SIZES) {
     });
 
     test('two primaries or none ask nothing; a script short link is no link; markup stays text', async ({ page }) => {
-      const dialogs = await recordScripts(page);
-      const lookups = companyLookups(page);
+      const scripts = await recordScripts(page);
+      const lookups = postBodies(page, '/api/company/');
       await openShareFollowBench(page);
 
       for (const id of [700950, 700951]) {
@@ -128,8 +101,7 @@ for (const size of SIZES) {
       const twelve = page.locator('[data-accordion="twelve"]');
       await twelve.getByRole('button', { name: HOSTILE }).click();
       await expect(twelve.locator('.accordion-entry.selected .accordion-name')).toHaveText(HOSTILE);
-      expect(await alertsOf(page)).toEqual([]);
-      expect(dialogs).toEqual([]);
+      expect(await scripts()).toEqual([]);
     });
 
     test('an avatar turns to colour on hover; the inactive analyst and a missing photo show the placeholder', async ({ page }) => {
