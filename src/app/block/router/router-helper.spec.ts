@@ -105,6 +105,10 @@ class FakeStaticService {
     }
     return this.fail ? Promise.reject({ data: null, status: 500 }) : Promise.resolve({ sector: [] });
   }
+  // The overview's feature block, which its state asks for.
+  getOverviewFeature(): Promise<unknown> {
+    return Promise.resolve({});
+  }
 }
 
 /** Lets a few rounds of timers and promises run (a check that is held stays held). */
