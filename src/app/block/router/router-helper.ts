@@ -146,7 +146,7 @@ export class RouterHelper {
     const answers = new Map<unknown, Promise<unknown>>();
     for (const state of transition.entering() as EarlyResolveDeclaration[]) {
       for (const literal of state.earlyResolves ?? []) {
-        const deps = (literal.deps ?? []).map((dep: unknown) => (dep === Transition ? transition : this.injector.get(dep as never)));
+        const deps = (literal.deps ?? []).map((dep: unknown) => this.injector.get(dep as never));
         const answer = Promise.resolve().then(() => literal.resolveFn(...deps) as unknown);
         // Left untaken when the visit goes elsewhere; taken, its failure fails the visit.
         answer.catch(() => undefined);

@@ -26,7 +26,7 @@ export interface StateConfig
   readonly lazyViews?: LazyViews;
   /**
    * Tokens of `resolve` that a first visit may start as soon as the session check admits it,
-   * while the screens still load; such a resolve depends on services and the transition only.
+   * while the screens still load; such a resolve depends on services only.
    */
   readonly earlyResolves?: readonly string[];
 }

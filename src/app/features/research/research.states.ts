@@ -1,7 +1,5 @@
 import { Transition } from '@uirouter/core';
 import { StateDefinition } from '../../block/router/state-definition';
-import { ResearchService } from '../../services/research/research-service';
-import type { PublicationCall } from './full-article/full-article';
 
 /**
  * The research landing screen and the research reading page. The reading page shares the
@@ -30,23 +28,7 @@ export const RESEARCH_STATES: readonly StateDefinition[] = [
       resolve: [
         { token: 'researchId', deps: [Transition], resolveFn: (transition: Transition) => String(transition.params()['researchId'] ?? '') },
         { token: 'f', deps: [Transition], resolveFn: (transition: Transition) => String(transition.params()['f'] ?? '') },
-        // The publication's call, handed to the screen unanswered: it goes out beside the
-        // screen's load rather than after it, and a failure is the screen's to show.
-        {
-          token: 'publicationCall',
-          deps: [Transition, ResearchService],
-          resolveFn: (transition: Transition, research: ResearchService): PublicationCall | null => {
-            const id = String(transition.params()['researchId'] ?? '');
-            const f = String(transition.params()['f'] ?? '');
-            // Without a publication the screen asks for none.
-            if (id.trim() === '') return null;
-            const answer = research.getResearch(id, f);
-            answer.catch(() => undefined);
-            return { id, f, answer };
-          },
-        },
       ],
-      earlyResolves: ['publicationCall'],
       lazyViews: () => import('./full-article/full-article').then((m) => ({ $default: m.ResearchFullArticle })),
     },
   },

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { FakeStateService } from '../../../../testing/fake-state-service';
 import { provideApiTesting } from '../../../../testing/api-testing';
 import { Publication } from '../../../services/models/research.models';
-import { LOAD_FAILURE_TEXT, PublicationCall, ResearchFullArticle } from './full-article';
+import { LOAD_FAILURE_TEXT, ResearchFullArticle } from './full-article';
 
 const API = 'https://api.example.test';
 const FILES = API + '/api/static/file/publications/5/5';
@@ -28,14 +28,13 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
-function setup(researchId = '5', f = '', publicationCall: PublicationCall | null = null) {
+function setup(researchId = '5', f = '') {
   const state = new FakeStateService();
   TestBed.configureTestingModule({ providers: [...provideApiTesting('web', state)] });
   TestBed.overrideComponent(ResearchFullArticle, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(ResearchFullArticle);
   fixture.componentRef.setInput('researchId', researchId);
   fixture.componentRef.setInput('f', f);
-  if (publicationCall) fixture.componentRef.setInput('publicationCall', publicationCall);
   fixture.detectChanges();
   const http = TestBed.inject(HttpTestingController);
   return { page: fixture.componentInstance, http, state };
@@ -77,28 +76,6 @@ describe('ResearchFullArticle', () => {
     expect(page.loadFailed()).toBe(true);
     expect(LOAD_FAILURE_TEXT).toBe('We were unable to process your request. Please try again.');
     http.verify();
-  });
-
-  it.each<[string, string, boolean]>([
-    ['takes the call the state made for its address rather than asking again', '5', false],
-    ['asks itself when the state\'s call was made for another address', '6', true],
-  ])('%s', async (_name, callId, asks) => {
-    const answer = Promise.resolve(publication({ title: 'Handed' }));
-    const { page, http } = setup('5', '', { id: callId, f: '', answer });
-    await settle();
-    if (asks) http.expectOne(API + '/api/research/5').flush(publication());
-    else http.expectNone(API + '/api/research/5');
-    await settle();
-    expect(page.research()?.title).toBe(asks ? 'Copper' : 'Handed');
-  });
-
-  it('shows a failed handed call as its own: a 404 goes to the error page', async () => {
-    const answer = Promise.reject({ data: null, status: 404 });
-    answer.catch(() => undefined);
-    const { http, state } = setup('5', '', { id: '5', f: '', answer });
-    await settle();
-    http.expectNone(API + '/api/research/5');
-    expect(state.transitions).toEqual([{ name: 'authenticated.error', params: {}, options: { location: 'replace' } }]);
   });
 
   it('encodes the id and the file kind of the address', () => {

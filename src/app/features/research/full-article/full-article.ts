@@ -49,13 +49,6 @@ import {
 } from './article-rules';
 
 /** Shown when the publication cannot be loaded for a reason other than a missing or locked one. */
-/** The publication's call, made before the screen is built, with the address it was made for. */
-export interface PublicationCall {
-  readonly id: string;
-  readonly f: string;
-  readonly answer: Promise<Publication | undefined>;
-}
-
 export const LOAD_FAILURE_TEXT = 'We were unable to process your request. Please try again.';
 
 /** The window width from which the PDF shows in the page. */
@@ -104,9 +97,6 @@ export class ResearchFullArticle extends ReadingPage implements OnInit {
   readonly researchId = input<string>('');
   /** The link's file kind, handed on to the back end unchanged. */
   readonly f = input<string>('');
-  /** The publication's call, when the state has already made it; taken once. */
-  readonly publicationCall = input<PublicationCall | null>(null);
-  private handedCallTaken = false;
 
   /** The loaded publication. */
   readonly research = signal<Publication | null>(null);
@@ -178,13 +168,7 @@ export class ResearchFullArticle extends ReadingPage implements OnInit {
       void this.state.go(ERROR_STATE, {}, { location: 'replace' }).catch(() => undefined);
       return;
     }
-    const handed = this.publicationCall();
-    const call =
-      handed && !this.handedCallTaken && handed.id === this.researchId() && handed.f === this.f()
-        ? handed.answer
-        : this.facade.getResearch(this.researchId(), this.f());
-    this.handedCallTaken = true;
-    call.then(
+    this.facade.getResearch(this.researchId(), this.f()).then(
       (publication) => {
         if (this.left) return;
         if (!publication) {
