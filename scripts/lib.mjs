@@ -9,6 +9,13 @@ import { fileURLToPath } from 'node:url';
 export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const webRoot = join(root, 'dist', 'portal');
 
+/**
+ * The environment of every build: the builder merges the small files its code splitting makes
+ * into fewer, larger ones. Apart, a signed-in page's first screen needs some eighty files, and
+ * over a phone's connection each costs a round trip.
+ */
+export const buildEnv = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 /** Runs a command with inherited output; resolves with its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((done) => {

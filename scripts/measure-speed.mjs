@@ -15,7 +15,7 @@ import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { bin, freePort, root, run, webRoot } from './lib.mjs';
+import { bin, buildEnv, freePort, root, run, webRoot } from './lib.mjs';
 
 /** The pages measured: a guest's login, and four screens of a signed-in client. */
 const PAGES = [
@@ -53,7 +53,7 @@ if (values.build || !existsSync(join(dir, 'index.html'))) {
     process.exit(1);
   }
   console.log('Building the application (demo configuration)...');
-  if ((await run(bin('ng'), ['build', '--configuration', 'demo'])) !== 0) process.exit(1);
+  if ((await run(bin('ng'), ['build', '--configuration', 'demo'], { env: buildEnv })) !== 0) process.exit(1);
 }
 console.log(`Measuring ${relative(root, dir) || '.'}, built ${statSync(join(dir, 'index.html')).mtime.toISOString()}`);
 

@@ -1,6 +1,6 @@
 // npm start: install what is missing, build the demo configuration, serve it with the demo
 // back end on 127.0.0.1.
-import { bin, ensureDependencies, portIsFree, root, run, webRoot } from './lib.mjs';
+import { bin, buildEnv, ensureDependencies, portIsFree, root, run, webRoot } from './lib.mjs';
 import { spawn } from 'node:child_process';
 
 // The demo back end's port (its own default when PORT is not set): said to be taken before
@@ -12,9 +12,9 @@ if (/^\d+$/.test(port) && Number(port) <= 65535 && !(await portIsFree(Number(por
 }
 if ((await ensureDependencies()) !== 0) process.exit(1);
 console.log('Building the application (demo configuration)...');
-if ((await run(bin('ng'), ['build', '--configuration', 'demo'])) !== 0) process.exit(1);
+if ((await run(bin('ng'), ['build', '--configuration', 'demo'], { env: buildEnv })) !== 0) process.exit(1);
 // The phone page (index-mobile.html) goes beside the web page.
-if ((await run(bin('ng'), ['build', '--configuration', 'demo-mobile'])) !== 0) process.exit(1);
+if ((await run(bin('ng'), ['build', '--configuration', 'demo-mobile'], { env: buildEnv })) !== 0) process.exit(1);
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts', '--root', webRoot], {
   cwd: root,

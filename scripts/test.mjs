@@ -3,7 +3,7 @@
 // pages' tests and the browser tests; print one summary line and exit non-zero on any failure.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { bin, ensureChromium, ensureDependencies, freePort, root, run, runWatchingWarnings } from './lib.mjs';
+import { bin, buildEnv, ensureChromium, ensureDependencies, freePort, root, run, runWatchingWarnings } from './lib.mjs';
 
 const countsDir = join(root, 'test-results', 'counts');
 rmSync(countsDir, { recursive: true, force: true });
@@ -70,7 +70,7 @@ finish();
 /** A build of `configuration`; a warning fails it too, so that none creeps in unseen. */
 async function buildStep(name, configuration, extra = []) {
   console.log(`\n=== ${name} ===`);
-  const { code, warned } = await runWatchingWarnings(bin('ng'), ['build', '--configuration', configuration, ...extra], { env });
+  const { code, warned } = await runWatchingWarnings(bin('ng'), ['build', '--configuration', configuration, ...extra], { env: { ...buildEnv, ...env } });
   if (code !== 0) failures.push(name);
   else if (warned) failures.push(`${name} (warnings)`);
   return code === 0;

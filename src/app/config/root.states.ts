@@ -32,6 +32,8 @@ export const ROOT_STATES: readonly StateDefinition[] = [
         },
       ],
       resolvePolicy: { when: 'EAGER' },
+      // A first visit asks for them as soon as the session check admits it, beside the screens' load.
+      earlyResolves: ['referenceTags'],
     },
   },
   { name: 'unauthenticated', config: { url: '', abstract: true } },

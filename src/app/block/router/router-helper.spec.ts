@@ -105,6 +105,10 @@ class FakeStaticService {
     }
     return this.fail ? Promise.reject({ data: null, status: 500 }) : Promise.resolve({ sector: [] });
   }
+  // The overview's feature block, which its state asks for.
+  getOverviewFeature(): Promise<unknown> {
+    return Promise.resolve({});
+  }
 }
 
 /** Lets a few rounds of timers and promises run (a check that is held stays held). */
@@ -365,6 +369,50 @@ describe('RouterHelper', () => {
       await t.go('authenticated-simple.simple-terms');
       await t.go('authenticated.research');
       expect(t.statics.calls).toBe(2);
+    });
+
+    it('go out on a first visit once the session check admits it, while the screens still load, and are not asked twice', async () => {
+      const t = setup();
+      t.permissions.signedIn = true;
+      const slow = new Deferred<void>();
+      t.helper.configureRoutes([
+        { name: 'authenticated.slow', config: { url: '/slow', lazyViews: () => slow.promise.then(() => ({ $default: class Slow {} })) } },
+      ]);
+      t.state.go('authenticated.slow').catch(() => undefined);
+      await ticks();
+      expect([t.permissions.calls, t.userService.calls, t.statics.calls]).toEqual([1, 1, 1]);
+      slow.resolve();
+      await settle(t.router);
+      expect(t.current().name).toBe('authenticated.slow');
+      expect(t.statics.calls).toBe(1);
+      expect(t.tags.setReferenceTags).toHaveBeenCalledExactlyOnceWith({ sector: [] });
+      // Entering the signed-in area again asks anew: no earlier answer is reused.
+      await t.go('authenticated-simple.simple-terms');
+      await t.go('authenticated.slow');
+      expect(t.statics.calls).toBe(2);
+    });
+
+    it.each<[string, Partial<UserRecord> | null, string]>([
+      ['a guest', null, 'unauthenticated.login'],
+      ['a user who has not accepted the terms', { termsAcceptance: false }, 'authenticated-simple.simple-terms'],
+    ])('are not asked for %s, whom the check sends elsewhere', async (_name, record, landing) => {
+      const t = record ? setupAgain(record) : setup();
+      await t.go('authenticated.research');
+      expect(t.current().name).toBe(landing);
+      expect(t.statics.calls).toBe(0);
+    });
+
+    it('fail the first visit when the early call fails, and the next visit asks again', async () => {
+      const t = setup();
+      t.permissions.signedIn = true;
+      t.statics.fail = true;
+      await t.go('authenticated.research');
+      expect(t.current().name).not.toBe('authenticated.research');
+      const failed = t.statics.calls;
+      t.statics.fail = false;
+      await t.go('authenticated.research');
+      expect(t.current().name).toBe('authenticated.research');
+      expect(t.statics.calls).toBe(failed + 1);
     });
   });
 

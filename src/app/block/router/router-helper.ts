@@ -1,6 +1,6 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { Ng2StateDeclaration, Ng2ViewDeclaration } from '@uirouter/angular';
-import { RejectType, Rejection, StateDeclaration, TargetState, Transition, UIRouter } from '@uirouter/core';
+import { RejectType, Rejection, ResolvableLiteral, StateDeclaration, TargetState, Transition, UIRouter } from '@uirouter/core';
 import { BrowserWindow } from '../../core/shell/browser-window';
 import { CHECK_CANCELLED, SessionCheck } from '../../session/session-check';
 import { User } from '../../session/user';
@@ -26,6 +26,11 @@ const GLOBAL_SEARCH_STATE = 'authenticated.search.all';
  */
 export const ACCESS_CHECK_PRIORITY = 2000;
 
+/** A state's declaration with the resolves a first visit may start early. */
+interface EarlyResolveDeclaration extends LazyStateDeclaration {
+  earlyResolves?: readonly ResolvableLiteral[];
+}
+
 /** What a hook registration returns: the function that removes the hook. */
 type Deregistration = () => void;
 
@@ -46,6 +51,7 @@ export class RouterHelper {
   private readonly logger = inject(Logger);
   private readonly browser = inject(BrowserWindow);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
 
   /** Set by the first routing error of the page's life and never cleared. */
   private routingErrorSeen = false;
@@ -54,6 +60,8 @@ export class RouterHelper {
   private readonly redirectedBy = new WeakMap<Transition, AccessFacts>();
   /** Checks started while a transition loaded its screens, by that transition. */
   private readonly checksWhileLoading = new WeakMap<Transition, ReturnType<SessionCheck['check']>>();
+  /** Resolves started early by the transition that loaded the screens, by token; each taken once. */
+  private readonly earlyAnswers = new WeakMap<Transition, Map<unknown, Promise<unknown>>>();
   private readonly deregistrations: Deregistration[] = [];
 
   constructor() {
@@ -117,11 +125,48 @@ export class RouterHelper {
       { entering: (state) => hasLazyViews(state?.self) },
       (transition) => {
         if (this.router.globals.transition || this.answerOfRedirect(transition)) return;
-        this.checksWhileLoading.set(transition, this.sessionCheck.check());
+        const check = this.sessionCheck.check();
+        this.checksWhileLoading.set(transition, check);
+        void check.then((facts) => this.startEarlyResolves(transition, facts));
       },
       // Before the load, which redirects.
       { priority: ACCESS_CHECK_PRIORITY },
     ) as Deregistration;
+  }
+
+  /**
+   * Once the check made while the screens load admits the transition to its target, starts the
+   * resolves its entering states allow to start early, so that their calls overlap the load.
+   * Nothing starts for a visitor the check turns away, nor for a transition already overtaken.
+   */
+  private startEarlyResolves(transition: Transition, facts: AccessFacts | typeof CHECK_CANCELLED): void {
+    if (facts === CHECK_CANCELLED || !this.order.isNewest(transition)) return;
+    const target = transition.to();
+    if (decideAccess(target.name ?? '', facts, rolePermission(target)) !== null) return;
+    const answers = new Map<unknown, Promise<unknown>>();
+    for (const state of transition.entering() as EarlyResolveDeclaration[]) {
+      for (const literal of state.earlyResolves ?? []) {
+        const deps = (literal.deps ?? []).map((dep: unknown) => this.injector.get(dep as never));
+        const answer = Promise.resolve().then(() => literal.resolveFn(...deps) as unknown);
+        // Left untaken when the visit goes elsewhere; taken, its failure fails the visit.
+        answer.catch(() => undefined);
+        answers.set(literal.token, answer);
+      }
+    }
+    if (answers.size) this.earlyAnswers.set(transition, answers);
+  }
+
+  /** The early answer for `token` of this transition or one it was redirected from; taken once. */
+  private takeEarlyAnswer(transition: Transition, token: unknown): Promise<unknown> | undefined {
+    for (let from: Transition | null = transition; from; from = from.redirectedFrom()) {
+      const answers = this.earlyAnswers.get(from);
+      const answer = answers?.get(token);
+      if (answer) {
+        answers!.delete(token);
+        return answer;
+      }
+    }
+    return undefined;
   }
 
   /** The check started while this transition, or one it was redirected from, loaded its screens; taken once. */
@@ -203,14 +248,27 @@ export class RouterHelper {
     }
   }
 
+  /** A resolve that takes the answer started early for its transition, when there is one. */
+  private takingEarlyAnswer(literal: ResolvableLiteral): ResolvableLiteral {
+    return {
+      ...literal,
+      deps: [Transition, ...(literal.deps ?? [])],
+      resolveFn: (transition: Transition, ...deps: unknown[]) =>
+        this.takeEarlyAnswer(transition, literal.token) ?? literal.resolveFn(...deps),
+    };
+  }
+
   /** The router's declaration of a definition; copies, so one definition can serve many routers. */
   private toDeclaration({ name, config }: StateDefinition): Ng2StateDeclaration {
-    const { lazyViews, resolve, views, ...rest } = config;
-    const declaration: LazyStateDeclaration = {
+    const { lazyViews, resolve, views, earlyResolves, ...rest } = config;
+    const early = new Set(earlyResolves ?? []);
+    const own = (resolve ?? []).map((literal) => (early.has(literal.token) ? this.takingEarlyAnswer(literal) : literal));
+    const declaration: EarlyResolveDeclaration = {
       ...rest,
       name,
-      resolve: [...(resolve ?? []), ...this.config.resolveAlways],
+      resolve: [...own, ...this.config.resolveAlways],
     };
+    if (early.size) declaration.earlyResolves = (resolve ?? []).filter((literal) => early.has(literal.token));
     // The router writes its own marks into view declarations.
     if (views) declaration.views = copyViews(views);
     if (lazyViews) declaration.lazyViews = lazyViews;

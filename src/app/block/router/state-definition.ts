@@ -24,6 +24,11 @@ export interface StateConfig
   readonly resolve?: readonly ResolvableLiteral[];
   /** The views loaded with the state's first visit; merged over `views`. */
   readonly lazyViews?: LazyViews;
+  /**
+   * Tokens of `resolve` that a first visit may start as soon as the session check admits it,
+   * while the screens still load; such a resolve depends on services only.
+   */
+  readonly earlyResolves?: readonly string[];
 }
 
 /** One route registration: the dotted state name (its prefix names the parent) and its config. */

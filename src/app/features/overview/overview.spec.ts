@@ -28,7 +28,7 @@ const FEATURE: OverviewFeature = {
   blurb: '<p>Our energy team <img src=x onerror="alert(1)">on gas.</p><script>alert(2)</script>',
 };
 
-function setup(options: { params?: Record<string, unknown>; tour?: UserTour; width?: number } = {}) {
+function setup(options: { params?: Record<string, unknown>; tour?: UserTour; width?: number; featureCall?: Promise<OverviewFeature> } = {}) {
   const browser = new FakeBrowserWindow();
   // Below 992 px there is no search bar, whose own calls are not the subject here.
   browser.innerWidth = options.width ?? 800;
@@ -63,6 +63,7 @@ function setup(options: { params?: Record<string, unknown>; tour?: UserTour; wid
   const fixture = TestBed.createComponent(Overview);
   const params = options.params ?? {};
   fixture.componentRef.setInput('transition', { params: () => params } as unknown as Transition);
+  if (options.featureCall) fixture.componentRef.setInput('featureCall', { answer: options.featureCall });
   fixture.detectChanges();
   const screen = fixture.componentInstance;
   const root = fixture.nativeElement as HTMLElement;
@@ -112,6 +113,20 @@ describe('overview screen', () => {
       '#/authenticated.deskStrategy?tab=',
       '#/authenticated.esg',
     ]);
+  });
+
+  it.each([
+    ['shows the answer', true],
+    ['shows a failure as its own', false],
+  ])('takes the feature call the state already made rather than asking again, and %s', async (_name, answered) => {
+    const call = answered ? Promise.resolve(FEATURE) : Promise.reject({ status: 500 });
+    call.catch(() => undefined);
+    const t = setup({ featureCall: call });
+    await t.render();
+    expect(t.feature.calls).toHaveLength(0);
+    expect(t.screen.feature()).toEqual(answered ? FEATURE : null);
+    expect(t.screen.featureFailed()).toBe(!answered);
+    expect(t.root.querySelector('.feature-tag-line')?.textContent ?? null).toBe(answered ? 'Energy transition' : null);
   });
 
   it('shows the feature with its text cleaned and the overlay; a click gives way to the frame', async () => {

@@ -44,6 +44,11 @@ export const PHONE_APP_ADDRESS = 'ostr://pellaris';
 export const FAILED_TEXT = 'We were unable to process your request. Please try again.';
 
 /** The feature link's text when the feature names none. */
+/** The feature block's call, made before the screen is built. */
+export interface FeatureCall {
+  readonly answer: Promise<OverviewFeature>;
+}
+
 export const DEFAULT_LINK_TEXT = 'Download our offering presentation';
 
 const ANALYTICS_CATEGORY = 'Overview Interactions';
@@ -189,6 +194,8 @@ export class Overview implements OnInit {
 
   /** The transition that opened the screen. */
   readonly transition = input<Transition>();
+  /** The feature block's call, when the state has already made it. */
+  readonly featureCall = input<FeatureCall>();
 
   /** The transition's parameters. */
   params: Record<string, unknown> = {};
@@ -402,7 +409,7 @@ export class Overview implements OnInit {
   }
 
   private getFeature(): void {
-    this.facade.getFeature().then(
+    (this.featureCall()?.answer ?? this.facade.getFeature()).then(
       (feature) => this.feature.set(feature && typeof feature === 'object' ? feature : {}),
       (error: unknown) => {
         this.logger.error('Error getting feature assets. ' + describe(error));
