@@ -1,4 +1,5 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { TextRewrite } from './hostile-texts.ts';
 
 /** Largest JSON body the API reads; the portal's request bodies are a few kilobytes at most. */
@@ -76,17 +77,49 @@ export function htmlFor(res: ServerResponse, html: string): string {
   return rewrite ? rewrite.html(html) : html;
 }
 
-/** Answers with a JSON body. */
+/** A content coding the server can send. */
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The coding to send for an Accept-Encoding header: brotli before gzip, each only if accepted. */
+export function pickEncoding(header: string | undefined): Encoding {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isNaN(weight) ? 0 : weight);
+  }
+  const accepts = (name: string) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return 'identity';
+}
+
+/** JSON bodies from this size on go compressed, as a production server would send them. */
+const COMPRESS_JSON_FROM = 1024;
+
+/** Answers with a JSON body, compressed when it is large enough and the client accepts it. */
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: OutgoingHttpHeaders = {}): void {
   const rewrite = rewrites.get(res);
   const text = Buffer.from(JSON.stringify(rewrite ? rewrite.json(body) : body), 'utf8');
+  const encoding = text.length >= COMPRESS_JSON_FROM ? pickEncoding(res.req?.headers['accept-encoding']) : 'identity';
+  // A fast brotli: each answer is compressed afresh.
+  const payload =
+    encoding === 'br'
+      ? brotliCompressSync(text, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: text.length } })
+      : encoding === 'gzip'
+        ? gzipSync(text)
+        : text;
   res.writeHead(status, {
     ...API_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': text.length,
+    'Content-Length': payload.length,
+    Vary: 'Accept-Encoding',
+    ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
     ...headers,
   });
-  res.end(text);
+  res.end(payload);
 }
 
 /** Answers with no body at all. */

@@ -4,7 +4,7 @@ import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:
 import { basename, extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
-import { rawPath, sendText } from './http-util.ts';
+import { type Encoding, pickEncoding, rawPath, sendText } from './http-util.ts';
 
 /** The answer while the web root has not been built. */
 export const NOT_BUILT_MESSAGE = 'Research portal demo: the application is not built; run npm run build:demo';
@@ -56,25 +56,6 @@ export function isHashedName(file: string): boolean {
 /** Cache-Control of a file: hashed names for a year, everything else revalidated on each use. */
 export function cacheControl(file: string, type: string): string {
   return isHashedName(file) && !type.startsWith('text/html') ? IMMUTABLE : 'no-cache';
-}
-
-/** A content coding the server can send. */
-export type Encoding = 'br' | 'gzip' | 'identity';
-
-/** The coding to send for an Accept-Encoding header: brotli before gzip, each only if accepted. */
-export function pickEncoding(header: string | undefined): Encoding {
-  const weights = new Map<string, number>();
-  for (const part of (header ?? '').split(',')) {
-    const [name = '', ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    weights.set(name, Number.isNaN(weight) ? 0 : weight);
-  }
-  const accepts = (name: string) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
-  if (accepts('br')) return 'br';
-  if (accepts('gzip')) return 'gzip';
-  return 'identity';
 }
 
 // Each file is compressed once per version and kept: the slowest, smallest brotli pays.

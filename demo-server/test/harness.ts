@@ -112,7 +112,7 @@ export function call(server: RunningServer, path: string, options: Call = {}): P
         res.on('end', () => {
           const data = Buffer.concat(chunks);
           const text = data.toString('utf8');
-          const isJson = (res.headers['content-type'] ?? '').startsWith('application/json') && text !== '';
+          const isJson = (res.headers['content-type'] ?? '').startsWith('application/json') && text !== '' && !res.headers['content-encoding'];
           done({ status: res.statusCode ?? 0, headers: res.headers, body: data, text, json: isJson ? JSON.parse(text) : undefined });
         });
         res.on('error', failed);

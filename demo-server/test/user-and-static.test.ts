@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { NO_SESSION_MESSAGE } from '../src/api/api-routes.ts';
 import { loadFixtures } from '../src/fixtures.ts';
 import { ACCOUNTS, call, fixture, signIn, startTestServer } from './harness.ts';
@@ -42,6 +43,25 @@ describe('reference tags', () => {
 
   test('is refused with 401 without a session', async () => {
     assert.equal((await call(server, '/api/static/tags')).status, 401);
+  });
+});
+
+describe('compressed answers', () => {
+  test('a large JSON answer is compressed as Accept-Encoding allows; a small one and a client that accepts none get it plain', async () => {
+    const cookie = await signIn(server, ACCOUNTS.accepted);
+    const plain = await call(server, '/api/static/tags', { cookie });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.ok(plain.body.length > 1024);
+    for (const [accept, encoding] of [['gzip, deflate, br', 'br'], ['gzip', 'gzip'], ['identity', undefined]] as const) {
+      const answer = await call(server, '/api/static/tags', { cookie, headers: { 'Accept-Encoding': accept } });
+      assert.equal(answer.headers['content-encoding'], encoding, accept);
+      assert.equal(answer.headers['vary'], 'Accept-Encoding');
+      assert.equal(Number(answer.headers['content-length']), answer.body.length);
+      const body = encoding === 'br' ? brotliDecompressSync(answer.body) : encoding === 'gzip' ? gunzipSync(answer.body) : answer.body;
+      assert.deepEqual(JSON.parse(body.toString('utf8')), plain.json, accept);
+    }
+    const small = await call(server, '/api/authentication/check', { cookie, headers: { 'Accept-Encoding': 'br' } });
+    assert.equal(small.headers['content-encoding'], undefined);
   });
 });
 
