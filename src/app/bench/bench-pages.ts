@@ -6,7 +6,7 @@ export interface BenchPage {
   readonly name: string;
   /** The title the index lists it under. */
   readonly title: string;
-  /** Loads the page's component; each page is its own chunk. */
+  /** Loads the page's component. */
   readonly load: () => Promise<Type<unknown>>;
   /** Address query parameters of its state: those named `dynamic` change without reloading the page. */
   readonly params?: readonly BenchParam[];
@@ -18,55 +18,57 @@ export interface BenchParam {
   readonly dynamic?: boolean;
 }
 
+const pages = () => import('./bench-page-components');
+
 /** The bench pages, in the order the index lists them. */
 export const BENCH_PAGES: readonly BenchPage[] = [
-  { name: 'charts', title: 'Charts and the disclosures dialog', load: () => import('./charts/charts-bench').then((m) => m.ChartsBench) },
+  { name: 'charts', title: 'Charts and the disclosures dialog', load: () => pages().then((m) => m.ChartsBench) },
   {
     name: 'share-follow',
     title: 'Share link, analyst avatars, strips and follow buttons',
-    load: () => import('./share-follow/share-follow-bench').then((m) => m.ShareFollowBench),
+    load: () => pages().then((m) => m.ShareFollowBench),
   },
   {
     name: 'global-search-bar',
     title: 'Global search bar',
-    load: () => import('./global-search-bar/global-search-bar-bench').then((m) => m.GlobalSearchBarBench),
+    load: () => pages().then((m) => m.GlobalSearchBarBench),
   },
-  { name: 'search-echo', title: 'Search echo', load: () => import('./search-echo/search-echo-bench').then((m) => m.SearchEchoBench) },
+  { name: 'search-echo', title: 'Search echo', load: () => pages().then((m) => m.SearchEchoBench) },
   {
     name: 'notifications',
     title: 'Notifications bell',
-    load: () => import('./notifications/notifications-bench').then((m) => m.NotificationsBench),
+    load: () => pages().then((m) => m.NotificationsBench),
   },
   {
     name: 'pickers',
     title: 'Pickers and research-type checkboxes',
-    load: () => import('./pickers/pickers-bench').then((m) => m.PickersBench),
+    load: () => pages().then((m) => m.PickersBench),
   },
   {
     name: 'tiles',
     title: 'Company, event, analyst, readership and video tiles; gauges; event calendar',
-    load: () => import('./tiles/tiles-bench').then((m) => m.TilesBench),
+    load: () => pages().then((m) => m.TilesBench),
   },
   {
     name: 'publication-tiles',
     title: 'Publication tiles',
-    load: () => import('./publication-tiles/publication-tiles-bench').then((m) => m.PublicationTilesBench),
+    load: () => pages().then((m) => m.PublicationTilesBench),
   },
   {
     name: 'publication-filter',
     title: 'Publication filter and saved-search bar',
-    load: () => import('./publication-filter/publication-filter-bench').then((m) => m.PublicationFilterBench),
+    load: () => pages().then((m) => m.PublicationFilterBench),
     params: [{ name: 'form' }, { name: 'tab', dynamic: true }, { name: 'researchTypes', dynamic: true }],
   },
   {
     name: 'results',
     title: 'Results table, list, view and grids',
-    load: () => import('./results/results-bench').then((m) => m.ResultsBench),
+    load: () => pages().then((m) => m.ResultsBench),
   },
   {
     name: 'filters',
     title: 'Filter panel, tag inputs, add-search and tabbed filters',
-    load: () => import('./filters/filters-bench').then((m) => m.FiltersBench),
+    load: () => pages().then((m) => m.FiltersBench),
     params: [{ name: 'form' }],
   },
 ];
