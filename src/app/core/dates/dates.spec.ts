@@ -51,6 +51,48 @@ describe('Sydney dates', () => {
     }
   });
 
+  it('reads wall-clock texts as the library\'s own dayjs.tz does, also the hours that daylight saving skips or repeats', () => {
+    // Every 30 minutes through the days of both changes in 2024 and 2026, whole days around
+    // them, and a time with seconds and milliseconds; once in daylight time and once in
+    // standard time, since the library's first guess is the offset of now.
+    const around = (day: string) => Array.from({ length: 48 }, (_, i) => `${day}T${String(i >> 1).padStart(2, '0')}:${i % 2 ? '30' : '00'}`);
+    const texts = [
+      ...around('2024-04-07'),
+      ...around('2024-10-06'),
+      ...around('2026-04-05'),
+      ...around('2026-10-04'),
+      '2024-04-06',
+      '2024-04-07',
+      '2024-10-06',
+      '2026-12-31',
+      '2026-07-15 09:30:15.250',
+      '2026-07',
+    ];
+    const pattern = 'YYYY-MM-DD HH:mm:ss.SSS Z';
+    vi.useFakeTimers();
+    try {
+      for (const now of ['2026-01-15T00:00:00Z', '2026-07-15T00:00:00Z']) {
+        vi.setSystemTime(new Date(now));
+        for (const text of texts) {
+          const expected = dayjs.tz(text, SYDNEY_TIME_ZONE);
+          // Padded the second time round, so that it is read again rather than taken from those read.
+          const date = sydney(now.startsWith('2026-01') ? text : ` ${text} `);
+          const seen = (d: dayjs.Dayjs) => [d.format(pattern), d.valueOf(), d.utcOffset(), d.startOf('day').toISOString(), d.add(1, 'month').format(pattern)];
+          expect(seen(date), `${text} at ${now}`).toEqual(seen(expected));
+        }
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives the same date for a text read again, and keeps invalid texts invalid', () => {
+    expect(sydney('2024-07-15')).toBe(sydney('2024-07-15'));
+    expect(sydney('2024-07-15T09:30:00Z').valueOf()).toBe(Date.UTC(2024, 6, 15, 9, 30));
+    expect(sydney('2024-07-15T09:30:00').valueOf()).toBe(Date.UTC(2024, 6, 14, 23, 30));
+    expect(sydney('2024-02-30').isValid()).toBe(dayjs('2024-02-30').isValid());
+  });
+
   it('keeps invalid input invalid', () => {
     expect(sydney('not a date').isValid()).toBe(false);
     expect(sydney(null).isValid()).toBe(false);

@@ -26,12 +26,57 @@ const WALL_CLOCK = /^\d{4}-\d{2}(?:-\d{2})?(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?
  * An invalid input stays invalid.
  */
 export function sydney(input?: DateInput): SydneyDate {
-  if (typeof input === 'string' && WALL_CLOCK.test(input.trim())) {
-    // dayjs.tz reads a text as a wall-clock time in the zone, and ignores any zone it names.
+  if (typeof input !== 'string') return fromInstantOrDate(input);
+  // Lists repeat their dates (a price history per tile, the same days in each), and a text
+  // read as a zone's wall clock costs tens of microseconds; the library's dates never change.
+  let date = readTexts.get(input);
+  if (!date) {
+    if (readTexts.size >= READ_TEXTS_KEPT) readTexts.clear();
+    date = fromText(input);
+    readTexts.set(input, date);
+  }
+  return date;
+}
+
+/** How many texts `sydney` keeps read; all are dropped when it is full. */
+const READ_TEXTS_KEPT = 5000;
+const readTexts = new Map<string, SydneyDate>();
+
+function fromText(input: string): SydneyDate {
+  if (WALL_CLOCK.test(input.trim())) {
     const text = input.trim();
     const local = dayjs(text);
-    return local.isValid() ? dayjs.tz(text, SYDNEY_TIME_ZONE) : local;
+    return local.isValid() ? wallClockInSydney(dayjs.utc(text).valueOf()) : local;
   }
+  return fromInstantOrDate(input);
+}
+
+/**
+ * A Sydney wall-clock time, given as the instant of those figures in UTC, as the library's
+ * `dayjs.tz(text, zone)` reads it (the same guesses, so a time that daylight saving skips or
+ * repeats comes out alike), with the one formatter of the zone: the library's builds texts and
+ * parses them again for each guess.
+ */
+function wallClockInSydney(wallClock: number): SydneyDate {
+  // The first guess is today's offset, which decides for a time that the change back repeats.
+  const guess = offsetNow();
+  let instant = wallClock - guess * 60_000;
+  let offset = offsetAt(instant);
+  if (offset !== guess) {
+    instant -= (offset - guess) * 60_000;
+    const again = offsetAt(instant);
+    if (again !== offset) {
+      // A time that the change forward skips, taken as the library takes it.
+      instant = wallClock - Math.min(offset, again) * 60_000;
+      offset = Math.max(offset, again);
+    }
+  }
+  const date = dayjs(instant).utcOffset(offset);
+  (date as unknown as { $x: { $timezone?: string } }).$x.$timezone = SYDNEY_TIME_ZONE;
+  return date;
+}
+
+function fromInstantOrDate(input: DateInput): SydneyDate {
   const date = dayjs(input);
   return date.isValid() ? inSydney(date.valueOf()) : date;
 }
@@ -42,21 +87,41 @@ export function sydney(input?: DateInput): SydneyDate {
  * `tz` starts a new formatter of the zone for every date, which a list of a hundred dates feels.
  */
 function inSydney(time: number): SydneyDate {
-  const clock = sydneyClock();
-  const parts = clock.formatToParts(new Date(time));
-  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((entry) => entry.type === type)?.value ?? 0);
+  const { year, month, day, hour, minute, second, offset } = sydneyFigures(time);
   const milliseconds = ((time % 1000) + 1000) % 1000;
-  const [year, month, day, hour, minute, second] = [part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second')];
-  const asUtc = new Date(0);
-  asUtc.setUTCFullYear(year, month, day);
-  asUtc.setUTCHours(hour, minute, second, 0);
-  const offset = Math.round((asUtc.getTime() - (time - milliseconds)) / 60_000);
   const local = new Date(0);
   local.setFullYear(year, month, day);
   local.setHours(hour, minute, second, milliseconds);
   const date = dayjs(local).utcOffset(offset, true);
   (date as unknown as { $x: { $timezone?: string } }).$x.$timezone = SYDNEY_TIME_ZONE;
   return date;
+}
+
+/** Sydney's wall clock at `time` (the month from 0), and its offset from UTC in minutes. */
+function sydneyFigures(time: number) {
+  const parts = sydneyClock().formatToParts(new Date(time));
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((entry) => entry.type === type)?.value ?? 0);
+  const [year, month, day, hour, minute, second] = [part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second')];
+  const asUtc = new Date(0);
+  asUtc.setUTCFullYear(year, month, day);
+  asUtc.setUTCHours(hour, minute, second, 0);
+  const milliseconds = ((time % 1000) + 1000) % 1000;
+  return { year, month, day, hour, minute, second, offset: Math.round((asUtc.getTime() - (time - milliseconds)) / 60_000) };
+}
+
+/** Sydney's offset from UTC at `time`, in minutes. */
+function offsetAt(time: number): number {
+  return sydneyFigures(time).offset;
+}
+
+// Sydney changes its offset on the hour (UTC), so the offset of now holds for the hour.
+let offsetOfNow = { hour: Number.NaN, offset: 0 };
+
+function offsetNow(): number {
+  const now = Date.now();
+  const hour = Math.floor(now / 3_600_000);
+  if (hour !== offsetOfNow.hour) offsetOfNow = { hour, offset: offsetAt(now) };
+  return offsetOfNow.offset;
 }
 
 let clock: Intl.DateTimeFormat | null = null;
