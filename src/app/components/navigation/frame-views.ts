@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ViewComponents } from '../../block/router/state-definition';
+import { prepareSydneyClock } from '../../core/dates/dates';
 
 /** A screen component that arrives on demand. */
 export type ScreenLoader = Promise<Type<unknown>>;
@@ -46,5 +47,7 @@ export function simpleFrame(content: ScreenLoader): Promise<ViewComponents> {
  * (the administration pages, which stand outside the signed-in root).
  */
 export function signedInFrame(content: ScreenLoader | null = null): Promise<ViewComponents> {
+  // Its notifications and most screens show dates.
+  prepareSydneyClock();
   return frame(signedInNavigation(), content, signedInFooter());
 }

@@ -126,6 +126,15 @@ function offsetNow(): number {
 
 let clock: Intl.DateTimeFormat | null = null;
 
+/**
+ * Sets Sydney's clock up in a task of its own, soon, unless it is set up already: for a screen
+ * that is about to show dates, while its code still downloads. Set up by the screen's first
+ * date instead, it lengthens the task that builds the screen by tens of milliseconds on a phone.
+ */
+export function prepareSydneyClock(): void {
+  if (!clock) setTimeout(sydneyClock, 0);
+}
+
 /** Sydney's wall clock: made with the first date, as setting up a zone takes a while and start-up needs none. */
 function sydneyClock(): Intl.DateTimeFormat {
   clock ??= new Intl.DateTimeFormat('en-US', {
