@@ -38,9 +38,9 @@ for (const size of SIZES) {
       await copper.getByRole('button', { name: 'Close' }).click();
       await expect(copper.locator('.share-popup')).toBeHidden();
 
-      // Open again, the line found before shows at once.
+      // Open again, the line found before shows without a new lookup.
       await orchards.getByRole('button', { name: 'Share link' }).click();
-      expect(await shareLines(orchards)).toEqual(ORCHARDS_LINES.map((line) => line.trim()));
+      await expect.poll(() => shareLines(orchards)).toEqual(ORCHARDS_LINES.map((line) => line.trim()));
       expect(lookups.map((body) => (body as { tags: { idFromSource: number }[] }).tags[0]!.idFromSource)).toEqual([3124, 3101]);
       const title = orchards.locator('.share-popup-line a');
       await expect(title).toHaveAttribute('href', 'https://research.ostrivane.example/r/f0uw');

@@ -112,7 +112,8 @@ const COMPANY_FIELDS = [
       <loading-indicator class="share-popup-loader" [when]="showLoader()">
         <ng-template>
           <div class="share-popup-text" scrollArea tabindex="-1">
-            @for (line of lines(); track $index) {
+            <!-- Built only while open: a list shows a share link on every tile. -->
+            @for (line of showPopup() ? lines() : []; track $index) {
               <div class="share-popup-line">
                 @if (line.href) {
                   <a [href]="line.href" target="_blank" rel="noopener noreferrer">{{ line.text }}</a>
