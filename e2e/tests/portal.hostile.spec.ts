@@ -194,11 +194,12 @@ for (const width of SCREEN_WIDTHS) {
       });
     }
 
-    test('the disclosures and ESG score results, the search card, a share text, the bell and the suggestions: the same', async ({ page }) => {
+    test('the disclosures and ESG score results, both expertise tabs, the search card, a share text, the bell and the suggestions: the same', async ({ page }) => {
       test.setTimeout(90_000);
       const { dialogs, open } = await prepare(page, width, 'client');
       await checkDisclosureRows(page, dialogs, open);
       await checkEsgScoreRows(page, dialogs, open);
+      await checkExpertiseTabs(page, dialogs, open);
       await checkCardAndShare(page, dialogs, open);
       // Last: the phone's bell panel stays open over the page.
       await checkBellAndSuggestions(page, dialogs, open);
@@ -267,6 +268,20 @@ async function checkEsgScoreRows(page: Page, dialogs: string[], open: Set<unknow
     }
     await expect(page.locator('.results-row').first()).toBeVisible();
     await checkScreen(page, 'esg-score-rows', true, dialogs, open);
+  });
+}
+
+/** Both tabs of a sector's expertise page: the one shown first is whichever list came first. */
+async function checkExpertiseTabs(page: Page, dialogs: string[], open: Set<unknown>): Promise<void> {
+  await test.step('expertise tabs', async () => {
+    await page.goto('/#/expertise/details?type=sector&id=30');
+    await expectScreen(page, 'authenticated.expertise.details');
+    for (const name of ['Analysts', 'Companies']) {
+      await page.getByRole('tab', { name }).click();
+      await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.locator('.details-tabs .group-header').first()).toBeVisible();
+      await checkScreen(page, `expertise-${name.toLowerCase()}-tab`, true, dialogs, open);
+    }
   });
 }
 
