@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
-import { ErrorHandler } from '../../../components/error-handler/error-handler';
 import { ResearchPreferencesWidget } from '../../../components/research-preferences-widget/research-preferences-widget';
-import { ResearchTable, TablePageCallback } from '../../../components/research-table/research-table';
+import { TablePageCallback } from '../../../components/research-table/research-table';
 import { CellState, SortRecord, TableColumn } from '../../../components/research-table/table-column';
 import { CompanyFacade } from '../../../services/company/company-facade';
 import { CompanyRecord, CompanySearchRequest } from '../../../services/models/company.models';
 import { ResultPage } from '../../../services/models/result-page';
 import { SearchTag } from '../../../services/models/search-tag';
 import { User } from '../../../session/user';
+import { DirectoryResults } from '../directory-results';
 import { DirectoryTable, categorized, cellState, sortFields } from '../directory-table';
 import { CompaniesMode, CompanyRow, companiesMode } from './company-columns';
 
@@ -20,7 +20,7 @@ export const COMPANY_PAGE_SIZE = 20;
  */
 @Component({
   selector: 'search-companies',
-  imports: [ErrorHandler, ResearchPreferencesWidget, ResearchTable],
+  imports: [DirectoryResults, ResearchPreferencesWidget],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-state': 'authenticated.search.companies', class: 'search-companies' },
   templateUrl: './search-companies.html',
@@ -73,10 +73,6 @@ export class SearchCompanies implements OnInit {
   /** The company page of a row. */
   goToCompany(row: CompanyRow): CellState | null {
     return row?.id == null ? null : cellState('authenticated.directory.company.details', { companyId: row.id });
-  }
-
-  protected pageChanged(page: number | string): void {
-    this.table.setPage(Number(page) || 1);
   }
 
   private send(request: CompanySearchRequest): Promise<ResultPage<CompanyRecord>> {

@@ -1,14 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
-import { ErrorHandler } from '../../../components/error-handler/error-handler';
 import { ResearchPreferencesWidget } from '../../../components/research-preferences-widget/research-preferences-widget';
-import { ResearchTable, TablePageCallback } from '../../../components/research-table/research-table';
+import { TablePageCallback } from '../../../components/research-table/research-table';
 import { CellState, SortRecord, TableColumn } from '../../../components/research-table/table-column';
 import { EventBus } from '../../../core/event-bus';
 import { AnalystFacade } from '../../../services/analyst/analyst-facade';
 import { AnalystRecord } from '../../../services/models/analyst.models';
 import { SearchTag } from '../../../services/models/search-tag';
 import { User } from '../../../session/user';
+import { DirectoryResults } from '../directory-results';
 import { DirectoryTable, cellState } from '../directory-table';
 import {
   AUTHOR_PAGE_SIZE,
@@ -39,7 +39,7 @@ interface AuthorTableModel {
  */
 @Component({
   selector: 'search-people',
-  imports: [ErrorHandler, NgTemplateOutlet, ResearchPreferencesWidget, ResearchTable],
+  imports: [DirectoryResults, NgTemplateOutlet, ResearchPreferencesWidget],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-state': 'authenticated.search.people', class: 'search-people' },
   templateUrl: './search-people.html',
@@ -62,8 +62,6 @@ export class SearchPeople implements OnInit {
   protected readonly pageCallback: TablePageCallback = (page, column, config) =>
     this.search(page, column, config === REMAINING_CONFIG ? this.remainingConfig : this.filteredConfig);
   protected readonly widgetUpdate = () => this.refreshSearch();
-  protected readonly filteredTable = FILTERED_CONFIG;
-  protected readonly remainingTable = REMAINING_CONFIG;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -101,10 +99,6 @@ export class SearchPeople implements OnInit {
   /** The analyst page of a row. */
   goToAnalyst(row: AnalystRecord): CellState | null {
     return row?.idFromSource == null ? null : cellState('authenticated.directory.people.details', { analystId: row.idFromSource });
-  }
-
-  protected pageChanged(model: AuthorTableModel, page: number | string): void {
-    model.table.setPage(Number(page) || 1);
   }
 
   private heading(model: AuthorTableModel): string {
