@@ -29,13 +29,13 @@ export const FOOTER_TEMPLATE = `
     </footer>
   `;
 
-/** What both footers share: the settings, the feedback draft and the analytics of each link. */
+/** What the footers share: the settings, the feedback draft and the analytics of each link. */
 @Directive()
 export abstract class FooterLinks {
   private readonly analytics = inject(Analytics);
   protected readonly common = inject(Common);
   protected readonly settings = inject(APP_SETTINGS);
-  private readonly state = inject(StateService);
+  protected readonly state = inject(StateService);
 
   protected abstract readonly category: string;
   /** The terms screen of the footer's frame, for "Contact us" and "Legal Notices". */

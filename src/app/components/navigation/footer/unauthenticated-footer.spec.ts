@@ -22,7 +22,7 @@ describe('UnauthenticatedFooter', () => {
   function render() {
     const router = new FooterRouter();
     const analytics = { event: vi.fn() };
-    const common = { sendMail: vi.fn(() => Promise.resolve()) };
+    const common = { productName: 'Ostrivane Pellaris', feedbackEmail: 'feedback@example.test', sendMail: vi.fn(() => Promise.resolve()) };
     TestBed.configureTestingModule({
       providers: [
         provideTestSettings(),

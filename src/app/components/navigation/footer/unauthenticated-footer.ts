@@ -1,12 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { StateService } from '@uirouter/core';
-import { Analytics } from '../../../core/analytics/analytics';
-import { APP_SETTINGS } from '../../../core/settings';
-import { isPlainMailRecipient, mailtoAddress } from '../../../core/shell/mail-draft';
-import { Common } from '../../../services/common/common';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FooterLinks } from './footer-links';
 
-const CATEGORY = 'Unauthenticated Footer Interactions';
-const ACTION = 'Link Click';
 const TERMS_STATE = 'unauthenticated.terms';
 
 /**
@@ -45,33 +39,20 @@ const TERMS_STATE = 'unauthenticated.terms';
     :host-context(.mobile-app) .mobile-app-link { display: none; }
   `,
 })
-export class UnauthenticatedFooter {
-  private readonly analytics = inject(Analytics);
-  private readonly common = inject(Common);
-  private readonly state = inject(StateService);
-  protected readonly settings = inject(APP_SETTINGS);
+export class UnauthenticatedFooter extends FooterLinks {
+  protected readonly category = 'Unauthenticated Footer Interactions';
+  protected readonly termsState = TERMS_STATE;
 
-  private readonly feedbackSubject = 'Feedback for ' + this.settings.productName;
-
-  protected readonly mobileAppHref = this.state.href('unauthenticated.mobile', {});
-  protected readonly disclosuresHref = this.state.href('unauthenticated.disclosures', {});
-  protected readonly termsHref = this.state.href(TERMS_STATE, {});
-  /** The draft the link stands for, for copying or opening elsewhere; a click goes through `sendMail`. */
-  protected readonly feedbackHref = isPlainMailRecipient(this.settings.feedbackEmail)
-    ? mailtoAddress(this.settings.feedbackEmail, encodeURIComponent(this.feedbackSubject), '')
-    : null;
-
-  /** Reports the use of one of the links. */
-  protected track(label: string): void {
-    this.analytics.event(CATEGORY, ACTION, label);
-  }
+  protected readonly mobileAppHref = this.href('unauthenticated.mobile');
+  protected readonly disclosuresHref = this.href('unauthenticated.disclosures');
+  protected readonly termsHref = this.href(TERMS_STATE);
 
   /** Opens a feedback mail: the phone's composer when there is one, else a mail draft. */
   protected feedback(event: MouseEvent): void {
     event.preventDefault();
     // The label is the one the analytics reports have always carried.
     this.track('Feeback');
-    void this.common.sendMail(this.settings.feedbackEmail, this.feedbackSubject, '');
+    void this.common.sendMail(this.common.feedbackEmail, this.feedbackSubject, '');
   }
 
   /** Opens the terms page here, afresh when it is already showing. */
